@@ -1,0 +1,40 @@
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { Provider as StoreProvider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { LocaleProvider } from '../locale/LocaleProvider';
+import { hideSplash } from '../platform/splash';
+import { linking, RootNavigator } from './navigation/RootNavigator';
+import { setTopLevelNavigator } from './navigation/NavigationService';
+import { startUp } from './startup';
+import { persistor, store } from './store';
+
+const theme = startUp();
+
+export function App() {
+  useEffect(() => {
+    hideSplash();
+  }, []);
+  return (
+    <StoreProvider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        <PaperProvider theme={theme}>
+          <LocaleProvider>
+            <NavigationContainer
+              linking={linking}
+              ref={(ref: NavigationContainerRef<ParamListBase> | null) => setTopLevelNavigator(ref)}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </LocaleProvider>
+        </PaperProvider>
+      </PersistGate>
+    </StoreProvider>
+  );
+}

@@ -1,0 +1,9 @@
+export type {
+  Category,
+  FavouritesRecord,
+  LikeRecord,
+  MessageRecord,
+  Question,
+  Subcategory,
+  UserRecord,
+} from '../../server/recordTypes';

@@ -1,0 +1,2 @@
+/** Browsers need no switch for layout animations. */
+export function enableLayoutAnimations(): void {}
