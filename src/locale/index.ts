@@ -1,0 +1,2 @@
+export { LocaleProvider } from './LocaleProvider';
+export { translate } from './translate';
