@@ -17,7 +17,11 @@ module.exports = defineConfig([
   {
     // jest.mock factories must require their modules lazily.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      // jest.mock calls are hoisted above imports anyway; keeping them first reads better.
+      'import/first': 'off',
+    },
   },
   {
     rules: {

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { __testing, decodeBase64, encodeBase64 } from './base64';
 import { CipherError, decrypt, encrypt } from './cipher';
