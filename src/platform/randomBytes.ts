@@ -1,6 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
-
-/** Cryptographically strong random bytes from the platform (the browser's crypto on web). */
+/** Cryptographically strong random bytes from the runtime's Web Crypto (browsers, Node). */
 export function randomBytes(length: number): Uint8Array {
-  return getRandomBytes(length);
+  return globalThis.crypto.getRandomValues(new Uint8Array(length));
 }

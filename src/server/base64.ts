@@ -74,16 +74,27 @@ export function encodeBase64(bytes: Uint8Array): string {
  * anything else outside the alphabet, or a length that padding cannot explain, is an error.
  */
 export function decodeBase64(text: string): Uint8Array {
-  const clean = text.replace(/\s+/g, '');
-  if (clean.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(clean)) {
-    throw new Base64Error('text is not Base64');
-  }
-  if (nativeFrom) return nativeFrom(clean);
-  if (NodeBuffer) {
+  const clean = /[\s]/.test(text) ? text.replace(/\s+/g, '') : text;
+  const pad = clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0;
+  if (clean.length % 4 !== 0) throw new Base64Error('text is not Base64');
+  const expected = (clean.length / 4) * 3 - pad;
+  let out: Uint8Array;
+  if (nativeFrom) {
+    try {
+      out = nativeFrom(clean);
+    } catch {
+      throw new Base64Error('text is not Base64');
+    }
+  } else if (NodeBuffer) {
+    // Buffer skips characters outside the alphabet instead of failing; the length shows whether it did.
     const buf = NodeBuffer.from(clean, 'base64');
-    return new Uint8Array(buf.buffer, buf.byteOffset, buf.length);
+    out = new Uint8Array(buf.buffer, buf.byteOffset, buf.length);
+  } else {
+    if (!/^[A-Za-z0-9+/]*={0,2}$/.test(clean)) throw new Base64Error('text is not Base64');
+    out = decodeFallback(clean);
   }
-  return decodeFallback(clean);
+  if (out.length !== expected) throw new Base64Error('text is not Base64');
+  return out;
 }
 
 export const __testing = { encodeFallback, decodeFallback };
