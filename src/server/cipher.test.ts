@@ -10,7 +10,7 @@ function opensslDecrypt(text: string, passphrase: string): string {
   return execFileSync(
     'openssl',
     ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${passphrase}`],
-    { input: text },
+    { input: text, stdio: ['pipe', 'pipe', 'ignore'] },
   ).toString('utf8');
 }
 
