@@ -19,9 +19,7 @@ function opensslEncrypt(text: string, passphrase: string): string {
   return execFileSync(
     'openssl',
     ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-pass', `pass:${passphrase}`],
-    {
-      input: Buffer.from(text, 'utf8'),
-    },
+    { input: Buffer.from(text, 'utf8'), stdio: ['pipe', 'pipe', 'ignore'] },
   ).toString('utf8');
 }
 
