@@ -2,7 +2,7 @@ import type { LoadSound, SoundPlayer } from './soundPlayer.types';
 
 export * from './soundPlayer.types';
 
-// Chromium writes WebM recordings without a length; seeking far past the end makes it work the length out.
+// Some browsers write WebM recordings without a length; seeking far past the end makes them work it out.
 const PAST_THE_END = 1e101;
 
 /** A clip in an HTMLAudioElement. */
