@@ -6,3 +6,22 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// expo-audio patches its native classes when imported; an inert stand-in whose players never load.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(() => Promise.resolve()),
+    remove: jest.fn(),
+    currentTime: 0,
+    duration: 0,
+  })),
+  requestRecordingPermissionsAsync: jest.fn(() =>
+    Promise.resolve({ granted: false, status: 'denied' }),
+  ),
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
+  AudioModule: { AudioRecorder: jest.fn() },
+  AudioQuality: { MIN: 0, LOW: 32, MEDIUM: 64, HIGH: 96, MAX: 127 },
+  IOSOutputFormat: { MPEG4AAC: 'aac ' },
+}));
