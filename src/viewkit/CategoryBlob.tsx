@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { images } from './images';
+import { fillParent } from './Stretched';
 import { sizedImageUrl } from './imageSizes';
 import { onNextFrame, useEntrance } from './motion';
 import { colors, font } from './theme';
@@ -55,14 +56,14 @@ export function CategoryBlob({ item, count, size, onPress, isQbk, style }: Categ
             source={{ uri: picture }}
             cachePolicy="disk"
             contentFit="cover"
-            style={StyleSheet.absoluteFill}
+            style={fillParent}
           />
         ) : null}
         <Image
           testID={isQbk ? 'brand-overlay' : 'overlay'}
           source={isQbk ? images.browseOverlayQbk : images.browseOverlay}
           resizeMode="stretch"
-          style={StyleSheet.absoluteFill}
+          style={fillParent}
         />
         <View style={styles.contents}>
           <View />

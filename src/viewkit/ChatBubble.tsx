@@ -1,15 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from './images';
 import { onNextFrame } from './motion';
+import { StretchedBackground } from './Stretched';
 import { colors, font, gap } from './theme';
 
 export interface ChatBubbleProps {
@@ -35,14 +29,14 @@ export function ChatBubble({
   const frame = backgroundImage ?? (isOdd ? images.speechBubbleFlip : images.speechBubble);
   return (
     <Pressable testID="chat-bubble" onPress={() => onNextFrame(onPress)}>
-      <ImageBackground source={frame} resizeMode="stretch" style={styles.frame}>
+      <StretchedBackground source={frame} style={styles.frame}>
         <View style={styles.column}>
           {header}
           <Text style={styles.caption}>{caption}</Text>
           {footer}
         </View>
         {right}
-      </ImageBackground>
+      </StretchedBackground>
     </Pressable>
   );
 }

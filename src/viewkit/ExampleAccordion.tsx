@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
-  ImageBackground,
   LayoutAnimation,
   Pressable,
   StyleSheet,
@@ -16,6 +15,7 @@ import { images } from './images';
 import { Underline, ThinTitle } from './layout';
 import { YellowLozenge } from './Lozenges';
 import { onNextFrame, useEntrance } from './motion';
+import { StretchedBackground } from './Stretched';
 import { colors, font, gap } from './theme';
 
 export const COLLAPSE_DELAY_MS = 450;
@@ -116,7 +116,7 @@ export function ExampleAccordion({
         <ThinTitle style={styles.vocab}>{vocabName}</ThinTitle>
         <Text style={styles.name}>{subcategory?.name}</Text>
         <View testID="examples-box" onLayout={measure} style={[styles.boxFrame, boxStyle]}>
-          <ImageBackground source={images.blueExampleBox} resizeMode="stretch" style={styles.box}>
+          <StretchedBackground source={images.blueExampleBox} style={styles.box}>
             <ThinTitle style={styles.caption}>EXAMPLES</ThinTitle>
             <Text testID="examples-text" style={styles.examples}>
               {examplePieces(subcategory?.examples).map((piece, index) =>
@@ -129,7 +129,7 @@ export function ExampleAccordion({
                 ),
               )}
             </Text>
-          </ImageBackground>
+          </StretchedBackground>
         </View>
       </Pressable>
       <Pressable testID="accordion-strip" onPress={toggle} style={styles.strip}>
@@ -161,5 +161,5 @@ const styles = StyleSheet.create({
   examples: { fontFamily: font.proximanovaRegular, fontSize: 14, color: colors.qbkMarineBlue },
   strip: { height: 30, alignItems: 'center', justifyContent: 'center' },
   tray: { width: 20, height: 20 },
-  shade: { alignSelf: 'stretch', height: 10 },
+  shade: { width: '100%', height: 10 },
 });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   StyleSheet,
   type ImageSourcePropType,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { images } from './images';
+import { StretchedBackground } from './Stretched';
 
 export interface FABProps {
   onPress?: () => void;
@@ -53,7 +53,7 @@ export function FAB({
         style,
       ]}
     >
-      <ImageBackground
+      <StretchedBackground
         testID={`${testID}-background`}
         source={backgroundImage}
         style={[styles.fill, { width: size, height: size }]}
@@ -66,7 +66,7 @@ export function FAB({
             style={[styles.icon, imageStyle]}
           />
         )}
-      </ImageBackground>
+      </StretchedBackground>
     </Pressable>
   );
 }

@@ -9,6 +9,7 @@ import { NavigationService } from '../core/navigation/NavigationService';
 import type { RootState } from '../core/store/store';
 import { FAB } from './FAB';
 import { images } from './images';
+import { fillParent } from './Stretched';
 import { sizedImageUrl } from './imageSizes';
 import { YellowLozenge } from './Lozenges';
 import { onNextFrame, useEntrance } from './motion';
@@ -81,19 +82,15 @@ export function FeaturedSquare({ item, isLoading }: FeaturedSquareProps) {
             source={{ uri: picture }}
             cachePolicy="disk"
             contentFit="cover"
-            style={StyleSheet.absoluteFill}
+            style={fillParent}
           />
         ) : null}
         <LinearGradient
           colors={['rgba(255,255,255,0.3)', 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0.2)']}
-          style={StyleSheet.absoluteFill}
+          style={fillParent}
         />
         {item['is-qbk'] ? <QbkCorner style={styles.corner} /> : null}
-        <Image
-          source={images.bubbleMaskWhite}
-          resizeMode="stretch"
-          style={StyleSheet.absoluteFill}
-        />
+        <Image source={images.bubbleMaskWhite} resizeMode="stretch" style={fillParent} />
         <View style={styles.inside}>
           {item.category?.name ? <YellowLozenge text={item.category.name} /> : null}
           <Text style={styles.vocab}>{vocabName}</Text>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from './images';
+import { StretchedBackground } from './Stretched';
 import { colors, font } from './theme';
 
 interface LozengeProps {
@@ -12,22 +13,22 @@ interface LozengeProps {
 /** A yellow hand-drawn label; text is shown in capitals, anything else not at all. */
 export function YellowLozenge({ text, style }: LozengeProps) {
   return (
-    <ImageBackground source={images.wigglyYellow} resizeMode="stretch" style={[styles.box, style]}>
+    <StretchedBackground source={images.wigglyYellow} style={[styles.box, style]}>
       <Text style={[styles.text, styles.yellowText]}>
         {typeof text === 'string' ? text.toUpperCase() : null}
       </Text>
-    </ImageBackground>
+    </StretchedBackground>
   );
 }
 
 /** A red hand-drawn label; its text keeps its case. */
 export function RedLozenge({ text, style }: LozengeProps) {
   return (
-    <ImageBackground source={images.wigglyRed} resizeMode="stretch" style={[styles.box, style]}>
+    <StretchedBackground source={images.wigglyRed} style={[styles.box, style]}>
       <Text style={[styles.text, styles.redText]}>
         {typeof text === 'string' || typeof text === 'number' ? text : null}
       </Text>
-    </ImageBackground>
+    </StretchedBackground>
   );
 }
 

@@ -2,6 +2,7 @@ import { Image as CachedImage, type ImageSource } from 'expo-image';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from './images';
+import { fillParent } from './Stretched';
 
 export interface QuestionImageProps {
   source?: ImageSource | string | number | null;
@@ -17,13 +18,13 @@ export function QuestionImage({ source, style, useBubbleMaskWhite }: QuestionIma
         source={source ?? undefined}
         cachePolicy="disk"
         contentFit="cover"
-        style={StyleSheet.absoluteFill}
+        style={fillParent}
       />
       <Image
         testID={useBubbleMaskWhite ? 'bubble-mask-white' : 'bubble-mask'}
         source={useBubbleMaskWhite ? images.bubbleMaskWhite : images.bubbleMask}
         resizeMode="stretch"
-        style={StyleSheet.absoluteFill}
+        style={fillParent}
       />
     </View>
   );

@@ -19,7 +19,7 @@ describe('basic parts', () => {
       bottom: 16,
       right: 16,
     });
-    expect(screen.getByTestId('fab-background').props.source).toBe(images.blueButton);
+    expect(screen.getByTestId('fab-background-image').props.source).toBe(images.blueButton);
     expect(screen.getByTestId('fab-foreground').props.source).toBe(images.plusForBlueButton);
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);

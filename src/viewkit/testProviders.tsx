@@ -2,15 +2,19 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
-import { legacy_createStore as createStore, type Store } from 'redux';
+import { legacy_createStore as createStore } from 'redux';
 
 import { ActionTypes } from '../core/store/actionTypes';
-import { rootReducer, type RootState } from '../core/store/store';
+import { rootReducer } from '../core/store/store';
 import { buildUiTheme } from '../core/uiTheme';
 
+export type AppTestStore = ReturnType<typeof createTestStore>;
+
+const createTestStore = () => createStore(rootReducer);
+
 /** A real store over the app's reducers, with the signed-in user's community record when given. */
-export function storeWithUser(attributes?: Record<string, unknown>): Store<RootState> {
-  const store = createStore(rootReducer);
+export function storeWithUser(attributes?: Record<string, unknown>): AppTestStore {
+  const store = createTestStore();
   if (attributes) {
     store.dispatch({
       type: ActionTypes.STORE_USER_INFO,
@@ -21,7 +25,7 @@ export function storeWithUser(attributes?: Record<string, unknown>): Store<RootS
 }
 
 /** Renders inside the store and UI-kit providers the app mounts. */
-export function renderInApp(ui: ReactElement, store: Store<RootState> = storeWithUser()) {
+export function renderInApp(ui: ReactElement, store: AppTestStore = storeWithUser()) {
   return {
     store,
     ...render(
