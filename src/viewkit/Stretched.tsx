@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+/**
+ * Covers its parent exactly. Width and height are spelled out because the browser otherwise draws an image
+ * at its own pixel size.
+ */
+export const fillParent = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+} as const;
+
+/** An image stretched behind its children, whatever size the children give the box. */
+export function StretchedBackground(props: {
+  source: ImageSourcePropType;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View testID={props.testID} style={props.style}>
+      <Image
+        testID={props.testID ? `${props.testID}-image` : undefined}
+        source={props.source}
+        resizeMode="stretch"
+        style={styles.fill}
+      />
+      {props.children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: fillParent });

@@ -1,0 +1,28 @@
+// The view kit: theme tables and every shared component.
+export { colors, font, gap } from './theme';
+export { images, tabIcons } from './images';
+export { FontGate, loadBrandFonts, useBrandFonts } from './fonts';
+export { Container, Content, Divider, EmptyListText, Row, ThinTitle, Underline } from './layout';
+export { TextInput } from './TextInput';
+export { KeyboardDismisser } from './KeyboardDismisser';
+export { InputLabel } from './InputLabel';
+export { BackButton, CloseButton, HeaderTitle } from './HeaderParts';
+export { ListItem, ListTitle } from './ListItem';
+export { ModalLoading } from './ModalLoading';
+export { FAB } from './FAB';
+export { Snackbar } from './Snackbar';
+export { Badge } from './Badge';
+export { RedLozenge, YellowLozenge } from './Lozenges';
+export { CategoryBlob } from './CategoryBlob';
+export { FeaturedSquare } from './FeaturedSquare';
+export { ChatBubble } from './ChatBubble';
+export { UserAvatar } from './UserAvatar';
+export { ExampleAccordion } from './ExampleAccordion';
+export { BookmarkActions, ChatActions, CommentActions } from './ActionRows';
+export { ChatHeader, ChatProfile, CommentLike, UserInfoCol } from './UserLines';
+export { ProfileHeader } from './ProfileHeader';
+export { QuestionImage } from './QuestionImage';
+export { QbkCorner } from './QbkCorner';
+export { CountryFlag } from './CountryFlag';
+export { COUNTRIES, countryName, findCountry, type Country } from './countries';
+export { IMAGE_SIZES, sizedImageUrl } from './imageSizes';

@@ -1,0 +1,37 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { Provider as StoreProvider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { ActionTypes } from '../core/store/actionTypes';
+import { rootReducer } from '../core/store/store';
+import { buildUiTheme } from '../core/uiTheme';
+
+export type AppTestStore = ReturnType<typeof createTestStore>;
+
+const createTestStore = () => createStore(rootReducer);
+
+/** A real store over the app's reducers, with the signed-in user's community record when given. */
+export function storeWithUser(attributes?: Record<string, unknown>): AppTestStore {
+  const store = createTestStore();
+  if (attributes) {
+    store.dispatch({
+      type: ActionTypes.STORE_USER_INFO,
+      payload: { userId: 'auth0|me', data: { attributes } },
+    });
+  }
+  return store;
+}
+
+/** Renders inside the store and UI-kit providers the app mounts. */
+export function renderInApp(ui: ReactElement, store: AppTestStore = storeWithUser()) {
+  return {
+    store,
+    ...render(
+      <StoreProvider store={store}>
+        <PaperProvider theme={buildUiTheme()}>{ui}</PaperProvider>
+      </StoreProvider>,
+    ),
+  };
+}
