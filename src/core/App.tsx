@@ -10,6 +10,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { LocaleProvider } from '../locale/LocaleProvider';
 import { hideSplash } from '../platform/splash';
+import { FontGate } from '../viewkit/fonts';
 import { linking, RootNavigator } from './navigation/RootNavigator';
 import { setTopLevelNavigator } from './navigation/NavigationService';
 import { startUp } from './startup';
@@ -25,14 +26,18 @@ export function App() {
     <StoreProvider store={store}>
       <PersistGate loading={null} persistor={persistor}>
         <PaperProvider theme={theme}>
-          <LocaleProvider>
-            <NavigationContainer
-              linking={linking}
-              ref={(ref: NavigationContainerRef<ParamListBase> | null) => setTopLevelNavigator(ref)}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-          </LocaleProvider>
+          <FontGate>
+            <LocaleProvider>
+              <NavigationContainer
+                linking={linking}
+                ref={(ref: NavigationContainerRef<ParamListBase> | null) =>
+                  setTopLevelNavigator(ref)
+                }
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </LocaleProvider>
+          </FontGate>
         </PaperProvider>
       </PersistGate>
     </StoreProvider>

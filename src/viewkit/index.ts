@@ -23,6 +23,7 @@ export { ChatHeader, ChatProfile, CommentLike, UserInfoCol } from './UserLines';
 export { ProfileHeader } from './ProfileHeader';
 export { QuestionImage } from './QuestionImage';
 export { QbkCorner } from './QbkCorner';
+export { SoundController, SoundRecording } from '../browse/voice';
 export { CountryFlag } from './CountryFlag';
 export { COUNTRIES, countryName, findCountry, type Country } from './countries';
 export { IMAGE_SIZES, sizedImageUrl } from './imageSizes';
