@@ -24,6 +24,14 @@ function idText(id: unknown): string {
   return typeof id === 'string' ? id : String(id);
 }
 
+/** A member named "__proto__" would replace the record's prototype when copied, so it is left out. */
+function copyAttributes(attributes: Json): Json {
+  if (!hasOwn.call(attributes, '__proto__')) return { ...attributes };
+  const copy: Json = {};
+  for (const key of Object.keys(attributes)) if (key !== '__proto__') copy[key] = attributes[key];
+  return copy;
+}
+
 /** Marks an included resource whose record is being built, so that a cycle stops instead of recursing. */
 const IN_PROGRESS = Symbol('in progress');
 
@@ -45,10 +53,7 @@ class Reader {
 
   record(resource: Json): ResourceRecord {
     const attributes = resource.attributes;
-    // Spread defines members, so an attribute named "__proto__" stays a plain member.
-    const record: ResourceRecord = isObject(attributes)
-      ? ({ ...attributes } as ResourceRecord)
-      : ({} as ResourceRecord);
+    const record = (isObject(attributes) ? copyAttributes(attributes) : {}) as ResourceRecord;
     record.id = resource.id as string;
     const relationships = resource.relationships;
     if (!isObject(relationships)) return record;
