@@ -26,7 +26,7 @@ const api = Api as unknown as Record<string, jest.Mock>;
 function testStore() {
   const seen: string[] = [];
   const actions: Action[] = [];
-  const recordActions = () => (next: (a: Action) => unknown) => (action: Action) => {
+  const recordActions = () => (next: (a: Action) => unknown) => (action: any) => {
     seen.push(action.type);
     actions.push(action);
     return next(action);
@@ -250,7 +250,7 @@ describe('getMessages', () => {
       ['m2'],
       ['m4'],
     ]);
-    const [first, third] = groups[0];
+    const [first, third]: any[] = groups[0];
     expect(first).toMatchObject({
       'category-id': 'c1',
       'subcategory-id': 's1',
