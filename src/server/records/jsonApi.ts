@@ -24,14 +24,6 @@ function idText(id: unknown): string {
   return typeof id === 'string' ? id : String(id);
 }
 
-/** A member named "__proto__" would replace the record's prototype when copied, so it is left out. */
-function copyAttributes(attributes: Json): Json {
-  if (!hasOwn.call(attributes, '__proto__')) return { ...attributes };
-  const copy: Json = {};
-  for (const key of Object.keys(attributes)) if (key !== '__proto__') copy[key] = attributes[key];
-  return copy;
-}
-
 /** Marks an included resource whose record is being built, so that a cycle stops instead of recursing. */
 const IN_PROGRESS = Symbol('in progress');
 
@@ -53,8 +45,13 @@ class Reader {
 
   record(resource: Json): ResourceRecord {
     const attributes = resource.attributes;
-    const record = (isObject(attributes) ? copyAttributes(attributes) : {}) as ResourceRecord;
-    record.id = resource.id as string;
+    // Members are added one by one onto a record that starts with `id`: records of one type then share one
+    // shape, which makes this several times faster than spreading. "__proto__" would replace the prototype.
+    const record = { id: resource.id } as ResourceRecord;
+    if (isObject(attributes)) {
+      for (const key in attributes) if (key !== '__proto__') record[key] = attributes[key];
+      record.id = resource.id as string;
+    }
     const relationships = resource.relationships;
     if (!isObject(relationships)) return record;
     for (const name in relationships) {
