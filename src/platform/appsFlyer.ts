@@ -19,7 +19,11 @@ export const appsFlyer = {
       onError?.(error);
     }
   },
-  logEvent(name: string, values: Record<string, unknown>) {
+  logEvent(name: string, values?: Record<string, unknown>) {
     sendToSink('appsflyer', name, values);
+  },
+  setCustomerUserId(id: string, onDone?: (result: unknown) => void) {
+    sendToSink('appsflyer', 'setCustomerUserId', { id });
+    onDone?.('ok');
   },
 };

@@ -1,0 +1,3 @@
+export { Api } from '../server/api';
+export { QBKAnalyticManager } from '../analytics/QBKAnalyticManager';
+export { translate, LocaleProvider } from '../locale';

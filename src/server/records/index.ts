@@ -1,0 +1,11 @@
+export { JsonApiError, jsonApiDeserializer, readJsonApi } from './jsonApi';
+export type { ReadResult } from './jsonApi';
+export { readPosts, withMediaCovers } from './covers';
+export { IMAGE_SIZES, sizedImageUrl } from './imageSizes';
+export type { ImageSize } from './imageSizes';
+export { LEVEL_LABELS, ROLE_LABELS, getDifficultyText, getRoleText } from './labels';
+export { validateEmail } from './email';
+export { arrayMove } from './arrayMove';
+export { getBase64, openLink } from './deviceHelpers';
+export { createQuestionByType, updateUserAttributes, userDocument } from './documents';
+export type { UserUpdate } from './documents';
