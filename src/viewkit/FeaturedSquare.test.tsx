@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setTopLevelNavigator } from '../core/navigation/NavigationService';
 import { ActionTypes } from '../core/store/actionTypes';
-import { recorderSink, setSink } from '../platform/sink';
+import { recorderSink, setSink, type SinkEntry } from '../platform/sink';
 import { FeaturedSquare } from './FeaturedSquare';
 import { renderInApp, storeWithUser } from './testProviders';
 
@@ -33,6 +33,13 @@ function setUp(isLoading = false) {
   return { sink, navigate };
 }
 
+/** The Firebase copy of each event and the navigation lines, in the order they were sent. */
+function shown(entries: SinkEntry[]) {
+  return entries
+    .filter((e) => e.channel === 'firebase' || (e.channel === 'log' && e.name === 'Navigation'))
+    .map(({ channel, name, payload }) => ({ channel, name, payload }));
+}
+
 describe('FeaturedSquare', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
@@ -55,9 +62,9 @@ describe('FeaturedSquare', () => {
     act(() => {
       jest.advanceTimersByTime(20);
     });
-    expect(sink.entries.map(({ channel, name, payload }) => ({ channel, name, payload }))).toEqual([
+    expect(shown(sink.entries)).toEqual([
       {
-        channel: 'analytics',
+        channel: 'firebase',
         name: 'subcategoryClicked',
         payload: {
           categoryID: '2',
@@ -79,7 +86,8 @@ describe('FeaturedSquare', () => {
   it('the plus button starts a post, naming the prompt as the stored categories know it', () => {
     const { sink, navigate } = setUp();
     fireEvent.press(screen.getByTestId('featured-create'));
-    expect(sink.entries[0]).toMatchObject({
+    const entries = shown(sink.entries);
+    expect(entries[0]).toMatchObject({
       name: 'createQuestionClicked',
       payload: {
         subCategoryID: '21',
@@ -88,7 +96,7 @@ describe('FeaturedSquare', () => {
         categoryName: 'Present simple',
       },
     });
-    expect(sink.entries[1]).toMatchObject({ payload: "Navigated to 'Feature Create Post'" });
+    expect(entries[1]).toMatchObject({ payload: "Navigated to 'Feature Create Post'" });
     expect(navigate).toHaveBeenCalledWith('FeatureCreatePost', {
       categoryId: '2',
       subcategoryId: '21',

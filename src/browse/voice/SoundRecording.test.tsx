@@ -61,7 +61,9 @@ const lastClip = () => clips[clips.length - 1];
 const elapsed = () => screen.getByTestId('sound-elapsed').props.children;
 const total = () => screen.getByTestId('sound-total').props.children;
 const press = () => fireEvent.press(screen.getByTestId('sound-recording-toggle'));
-const playAudioEvents = () => sink.entries.filter((entry) => entry.name === 'postPlayAudio').length;
+const playAudioEvents = () =>
+  sink.entries.filter((entry) => entry.channel === 'firebase' && entry.name === 'postPlayAudio')
+    .length;
 
 function loaded(duration: number) {
   act(() => {
