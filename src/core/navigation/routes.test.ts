@@ -89,31 +89,31 @@ describe('tab-bar visibility', () => {
     ['a stack of one', true, [entry()]],
     [
       'the composer as fourth entry, keyboard open',
-      [entry(), entry({ h: 1 }), entry({ s: 1 }), entry({ showTabBar: false })],
       false,
+      [entry(), entry({ h: 1 }), entry({ s: 1 }), entry({ showTabBar: false })],
     ],
     [
       'the composer as fourth entry, keyboard closed',
-      [entry(), entry({ h: 1 }), entry({ s: 1 }), entry({ showTabBar: true })],
       true,
+      [entry(), entry({ h: 1 }), entry({ s: 1 }), entry({ showTabBar: true })],
     ],
     ['the composer as second entry, keyboard open', false, [entry(), entry({ showTabBar: false })]],
     ['the composer as second entry, keyboard closed', true, [entry(), entry({ showTabBar: true })]],
     ['a conversation without showTabBar', true, [entry(), entry({ subcategoryId: '5' })]],
     [
       'a hiding third entry under a fourth without params',
-      [entry(), entry(), entry({ showTabBar: false }), entry()],
       false,
+      [entry(), entry(), entry({ showTabBar: false }), entry()],
     ],
     [
       'a hiding second entry under a third that has params',
-      [entry(), entry({ showTabBar: false }), entry({ a: 1 })],
       true,
+      [entry(), entry({ showTabBar: false }), entry({ a: 1 })],
     ],
     [
       'a hiding fifth entry, above the ones looked at',
-      [entry(), entry(), entry(), entry(), entry({ showTabBar: false })],
       true,
+      [entry(), entry(), entry(), entry(), entry({ showTabBar: false })],
     ],
     ['the first entry asking to hide', true, [entry({ showTabBar: false })]],
   ] as [string, boolean, { params?: object }[]][])('%s: shown %s', (_, shown, routes) => {
