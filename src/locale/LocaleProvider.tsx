@@ -1,6 +1,12 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
-/** Chooses the language before any screen exists. */
+import { addLanguageChangeListener } from '../platform/deviceLocale';
+import { restartApp } from '../platform/restart';
+import { selectLanguage } from './selectLanguage';
+
+/** Chooses the language before any screen exists; a change of the device's language restarts the client. */
 export function LocaleProvider({ children }: { children: ReactNode }) {
+  useState(selectLanguage);
+  useEffect(() => addLanguageChangeListener(restartApp), []);
   return <>{children}</>;
 }

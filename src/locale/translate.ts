@@ -1,4 +1,1 @@
-/** Looks up a fixed text by key in the chosen language. */
-export function translate(key: string): string {
-  return key;
-}
+export { translate } from './lookup';

@@ -25,12 +25,22 @@ const categories = [
 function setUp(isLoading = false) {
   const sink = recorderSink();
   setSink(sink);
-  const navigate = jest.fn();
-  setTopLevelNavigator({ isReady: () => true, navigate } as never);
+  const topLevelNavigate = jest.fn();
+  setTopLevelNavigator({ isReady: () => true, navigate: topLevelNavigate } as never);
+  // The service reaches a route through its chain of navigators; the test looks at where it ends.
+  const navigate = {
+    calls: () => topLevelNavigate.mock.calls.map(([name, params]) => leafRoute(name, params)),
+  };
   const store = storeWithUser();
   store.dispatch({ type: ActionTypes.GET_CATEGORIES_SUCCESS, payload: categories });
   renderInApp(<FeaturedSquare item={prompt} isLoading={isLoading} />, store);
   return { sink, navigate };
+}
+
+function leafRoute(name: string, params: any): [string, unknown] {
+  return params && typeof params === 'object' && 'screen' in params
+    ? leafRoute(params.screen, params.params)
+    : [name, params];
 }
 
 /** The Firebase copy of each event and the navigation lines, in the order they were sent. */
@@ -58,7 +68,7 @@ describe('FeaturedSquare', () => {
   it('a tap on the card reports the prompt, logs and opens its conversation on the next frame', () => {
     const { sink, navigate } = setUp();
     fireEvent.press(screen.getByTestId('featured-square'));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigate.calls()).toEqual([]);
     act(() => {
       jest.advanceTimersByTime(20);
     });
@@ -75,12 +85,15 @@ describe('FeaturedSquare', () => {
       },
       { channel: 'log', name: 'Navigation', payload: "Navigated to 'Feature Chat'" },
     ]);
-    expect(navigate).toHaveBeenCalledWith('FeatureChat', {
-      activeTabName: 'Feature',
-      categoryId: '2',
-      subcategoryId: '21',
-      isQbk: true,
-    });
+    expect(navigate.calls()).toContainEqual([
+      'FeatureChat',
+      {
+        activeTabName: 'Feature',
+        categoryId: '2',
+        subcategoryId: '21',
+        isQbk: true,
+      },
+    ]);
   });
 
   it('the plus button starts a post, naming the prompt as the stored categories know it', () => {
@@ -97,10 +110,13 @@ describe('FeaturedSquare', () => {
       },
     });
     expect(entries[1]).toMatchObject({ payload: "Navigated to 'Feature Create Post'" });
-    expect(navigate).toHaveBeenCalledWith('FeatureCreatePost', {
-      categoryId: '2',
-      subcategoryId: '21',
-    });
+    expect(navigate.calls()).toContainEqual([
+      'FeatureCreatePost',
+      {
+        categoryId: '2',
+        subcategoryId: '21',
+      },
+    ]);
   });
 
   it('while loading shows no plus button, yet a tap on the card still opens the prompt', () => {
@@ -110,6 +126,6 @@ describe('FeaturedSquare', () => {
     act(() => {
       jest.advanceTimersByTime(20);
     });
-    expect(navigate).toHaveBeenCalledWith('FeatureChat', expect.anything());
+    expect(navigate.calls().map(([name]) => name)).toEqual(['FeatureChat']);
   });
 });

@@ -1,24 +1,23 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { AuthLoadingScreen } from '../AuthLoadingScreen';
 import { DevScreen } from '../DevScreen';
+import { AppStack } from './AppStack';
+import { createSwitchNavigator } from './createSwitchNavigator';
+import { NotBuiltYet } from './NotBuiltYet';
+import { AuthStack } from './stacks';
 
-export type RootParamList = {
-  AuthLoading: undefined;
-  Dev: undefined;
-};
+export { linking } from './linking';
+export type { RootParamList } from './routes';
 
-const Root = createStackNavigator<RootParamList>();
+const Root = createSwitchNavigator();
 
-export const linking = {
-  prefixes: ['qbk-android://'],
-  config: { screens: { AuthLoading: '', Dev: 'dev' } },
-};
-
+/** The top-level switch: the session gate first, then one child at a time. */
 export function RootNavigator() {
   return (
-    <Root.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false }}>
+    <Root.Navigator initialRouteName="AuthLoading">
       <Root.Screen name="AuthLoading" component={AuthLoadingScreen} />
+      <Root.Screen name="App" component={AppStack} />
+      <Root.Screen name="Auth" component={AuthStack} />
+      <Root.Screen name="marketingChoice" component={NotBuiltYet} />
       <Root.Screen name="Dev" component={DevScreen} />
     </Root.Navigator>
   );

@@ -1,0 +1,72 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import type { RouteProp } from '@react-navigation/native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { Badge } from '../../viewkit/Badge';
+import { tabIcons } from '../../viewkit/images';
+import { colors } from '../../viewkit/theme';
+import { BookmarkStack, BrowseStack, FeaturedStack, ProfileStack } from './stacks';
+import type { MainTabParamList } from './routes';
+import { isTabBarVisible, type StackState } from './tabBarVisibility';
+
+const icons = {
+  Browse: tabIcons.browse,
+  Featured: tabIcons.feed,
+  Bookmark: tabIcons.bookmark,
+  Profile: tabIcons.profile,
+} as const satisfies Record<keyof MainTabParamList, readonly ImageSourcePropType[]>;
+
+const tabBarStyle = { backgroundColor: colors.white };
+
+function tabOptions(name: keyof MainTabParamList, withBadge = false): BottomTabNavigationOptions {
+  return {
+    tabBarIcon: ({ focused }) => (
+      <View>
+        <Image source={icons[name][focused ? 1 : 0]} style={styles.icon} testID={`tab-${name}`} />
+        {withBadge ? <Badge style={styles.badge} /> : null}
+      </View>
+    ),
+  };
+}
+
+/** The Browse and Featured stacks hide the tab bar while an entry asks for it (the composer's keyboard). */
+function withTabBarRule(name: 'Browse' | 'Featured') {
+  return ({ route }: { route: RouteProp<MainTabParamList> }): BottomTabNavigationOptions => ({
+    ...tabOptions(name),
+    // The tab's own stack state rides on its route once the stack has been shown.
+    tabBarStyle: isTabBarVisible((route as { state?: StackState }).state)
+      ? tabBarStyle
+      : [tabBarStyle, styles.hidden],
+  });
+}
+
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+export function MainTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Featured"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: colors.activeTabColor,
+        tabBarInactiveTintColor: colors.inactiveTabColor,
+        tabBarStyle,
+      }}
+    >
+      <Tabs.Screen name="Browse" component={BrowseStack} options={withTabBarRule('Browse')} />
+      <Tabs.Screen name="Featured" component={FeaturedStack} options={withTabBarRule('Featured')} />
+      <Tabs.Screen name="Bookmark" component={BookmarkStack} options={tabOptions('Bookmark')} />
+      <Tabs.Screen name="Profile" component={ProfileStack} options={tabOptions('Profile', true)} />
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 32, height: 32 },
+  badge: { position: 'absolute', left: 20, top: -10 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,120 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useWindowDimensions } from 'react-native';
+
+import { colors, font } from '../../viewkit/theme';
+import { backFlat, browseTabsHeader, header } from './headers';
+import { NotBuiltYet } from './NotBuiltYet';
+import type {
+  AuthParamList,
+  BookmarkParamList,
+  BrowseParamList,
+  BrowseTabsParamList,
+  FeaturedParamList,
+  ProfileParamList,
+} from './routes';
+
+const TopTabs = createMaterialTopTabNavigator<BrowseTabsParamList>();
+
+export function BrowseTabs() {
+  const { width } = useWindowDimensions();
+  return (
+    <TopTabs.Navigator
+      screenOptions={{
+        tabBarLabelStyle: { fontFamily: font.proximanovaMedium },
+        tabBarIndicatorStyle: {
+          backgroundColor: colors.tabUnderline,
+          height: 5,
+          width: width / 2 - 100,
+          marginLeft: 50,
+        },
+        tabBarStyle: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
+      }}
+    >
+      <TopTabs.Screen name="Grammar" component={NotBuiltYet} options={{ title: 'G R A M M A R' }} />
+      <TopTabs.Screen
+        name="Vocabulary"
+        component={NotBuiltYet}
+        options={{ title: 'V O C A B U L A R Y' }}
+      />
+    </TopTabs.Navigator>
+  );
+}
+
+const Browse = createStackNavigator<BrowseParamList>();
+
+export function BrowseStack() {
+  return (
+    <Browse.Navigator initialRouteName="BrowseTabs" screenOptions={header.back}>
+      <Browse.Screen name="BrowseTabs" component={BrowseTabs} options={browseTabsHeader} />
+      <Browse.Screen name="BrowseList" component={NotBuiltYet} />
+      <Browse.Screen name="BrowseChat" component={NotBuiltYet} />
+      <Browse.Screen name="BrowseCreatePost" component={NotBuiltYet} />
+      <Browse.Screen name="BrowseFriend" component={NotBuiltYet} />
+    </Browse.Navigator>
+  );
+}
+
+const Featured = createStackNavigator<FeaturedParamList>();
+
+export function FeaturedStack() {
+  return (
+    <Featured.Navigator initialRouteName="FeatureList" screenOptions={header.back}>
+      <Featured.Screen name="FeatureList" component={NotBuiltYet} />
+      <Featured.Screen name="FeatureCreatePost" component={NotBuiltYet} />
+      <Featured.Screen name="FeatureChat" component={NotBuiltYet} />
+      <Featured.Screen name="FeatureFriend" component={NotBuiltYet} />
+    </Featured.Navigator>
+  );
+}
+
+const Bookmark = createStackNavigator<BookmarkParamList>();
+
+export function BookmarkStack() {
+  return (
+    <Bookmark.Navigator initialRouteName="BookmarkScreen">
+      <Bookmark.Screen name="BookmarkScreen" component={NotBuiltYet} options={header.default} />
+      <Bookmark.Screen name="BookmarkComment" component={NotBuiltYet} options={header.back} />
+      <Bookmark.Screen name="BookmarkFriend" component={NotBuiltYet} options={header.back} />
+    </Bookmark.Navigator>
+  );
+}
+
+const Profile = createStackNavigator<ProfileParamList>();
+
+export function ProfileStack() {
+  return (
+    <Profile.Navigator initialRouteName="ProfileScreen" screenOptions={header.back}>
+      <Profile.Screen name="ProfileScreen" component={NotBuiltYet} />
+      <Profile.Screen name="NotificationsScreen" component={NotBuiltYet} />
+    </Profile.Navigator>
+  );
+}
+
+const Auth = createStackNavigator<AuthParamList>();
+
+const accountSteps = [
+  'LoginEmail',
+  'RegisterEmail',
+  'RegisterPassword',
+  'RegisterFirstName',
+  'RegisterLastName',
+  'RegisterCountry',
+  'RegisterRole',
+  'RegisterDifficulty',
+  'RegisterSubscription',
+  'RegisterPreferredLocation',
+  'RegisterOffer',
+  'RegisterPremiumSupport',
+] as const satisfies readonly (keyof AuthParamList)[];
+
+export function AuthStack() {
+  return (
+    <Auth.Navigator initialRouteName="SignIn" screenOptions={backFlat}>
+      <Auth.Screen name="SignIn" component={NotBuiltYet} options={header.none} />
+      {accountSteps.map((name) => (
+        <Auth.Screen key={name} name={name} component={NotBuiltYet} />
+      ))}
+    </Auth.Navigator>
+  );
+}

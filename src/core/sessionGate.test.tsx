@@ -1,0 +1,96 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { QBKAnalyticManager } from '../analytics/QBKAnalyticManager';
+import { Api } from '../server/api';
+import { Logger } from './logger';
+import { linking, RootNavigator } from './navigation/RootNavigator';
+import { rootReducer, type RootState } from './store/store';
+
+jest.mock('../server/api', () => ({ Api: { getUser: jest.fn() } }));
+
+const getUser = Api.getUser as jest.Mock;
+
+const registered = {
+  userId: 'auth0|7',
+  name: 'Ana',
+  data: { attributes: { 'first-name': 'Ana', 'user-unread-amount': '0' } },
+};
+
+function startWith(user?: Record<string, unknown>, sessionCount = 0) {
+  const base = rootReducer(undefined, { type: '@@init' }) as RootState;
+  const store = createStore(rootReducer, { ...base, auth: { ...base.auth, user, sessionCount } });
+  render(
+    <Provider store={store}>
+      <NavigationContainer linking={linking}>
+        <RootNavigator />
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+let calls: string[];
+
+beforeEach(() => {
+  calls = [];
+  getUser.mockReset().mockReturnValue(new Promise(() => {}));
+  jest.spyOn(QBKAnalyticManager, 'setUserID').mockImplementation((id) => {
+    calls.push(`setUserID ${id}`);
+  });
+  jest.spyOn(Logger, 'd').mockImplementation((tag, message) => {
+    calls.push(`${tag}: ${message}`);
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('session gate', () => {
+  it('sends a first start to the landing screen', async () => {
+    const store = startWith(undefined);
+    expect(await screen.findByTestId('not-built-yet-SignIn')).toBeTruthy();
+    expect(calls).toEqual(["Navigation: Navigated to 'Auth'"]);
+    expect(store.getState().auth.sessionCount).toBe(0);
+    expect(getUser).not.toHaveBeenCalled();
+  });
+
+  it('sends a user without a community record back to the first-name step, uncounted', async () => {
+    const store = startWith({ userId: 'auth0|7' });
+    expect(await screen.findByTestId('not-built-yet-RegisterFirstName')).toBeTruthy();
+    expect(calls).toEqual(['setUserID auth0|7', "Navigation: Navigated to 'Register First Name'"]);
+    expect(store.getState().auth.sessionCount).toBe(0);
+    expect(screen.queryByTestId('auth-loading')).toBeNull();
+  });
+
+  it('counts a registered user, identifies them first, opens the home tab and refreshes the record', async () => {
+    let answer: (value: unknown) => void = () => {};
+    getUser.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const store = startWith(registered, 2);
+    expect(await screen.findByTestId('not-built-yet-FeatureList')).toBeTruthy();
+    expect(calls).toEqual(['setUserID auth0|7', "Navigation: Navigated to 'App'"]);
+    expect(store.getState().auth.sessionCount).toBe(3);
+
+    const fresh = { data: { attributes: { 'first-name': 'Ana', 'user-unread-amount': '4' } } };
+    await act(async () => answer(fresh));
+    expect(store.getState().auth.user).toEqual({ ...registered, ...fresh });
+    expect(screen.getByTestId('not-built-yet-FeatureList')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failing request', () => Promise.reject(new Error('offline'))],
+    [
+      'an answer that is not a user document',
+      () => Promise.resolve({ errors: [{ status: '401' }] }),
+    ],
+  ])('keeps the stored user after %s', async (_, reply) => {
+    getUser.mockImplementation(reply);
+    const store = startWith(registered);
+    expect(await screen.findByTestId('not-built-yet-FeatureList')).toBeTruthy();
+    await act(async () => {});
+    expect(store.getState().auth.user).toBe(registered);
+  });
+});

@@ -1,0 +1,4 @@
+/** On the web the document's direction attribute mirrors the whole layout at once. */
+export function forceRightToLeft(isRTL: boolean): void {
+  document.documentElement.dir = isRTL ? 'rtl' : 'ltr';
+}
