@@ -11,7 +11,9 @@ const OUT = join(__dirname, 'media', 'voice');
 function halveRate(wav: Buffer): Buffer {
   const dataAt = wav.indexOf('data', 12, 'latin1');
   const rate = wav.readUInt32LE(24);
-  const samples = new Int16Array(wav.buffer.slice(wav.byteOffset + dataAt + 8, wav.byteOffset + wav.length));
+  const samples = new Int16Array(
+    wav.buffer.slice(wav.byteOffset + dataAt + 8, wav.byteOffset + wav.length),
+  );
   const half = new Int16Array(Math.floor(samples.length / 2));
   for (let i = 0; i < half.length; i++) half[i] = (samples[2 * i] + samples[2 * i + 1]) >> 1;
   const header = Buffer.alloc(44);

@@ -36,7 +36,10 @@ const PAGES: Record<string, { title: string; body: string }> = {
     title: 'About us',
     body: '<p>Quillbrook is a chain of English schools. Our community app lets learners practise writing and speaking every day.</p>',
   },
-  '/': { title: 'Quillbrook English', body: '<p>Learn English with Quillbrook.</p><p><a href="/learn-english/about-us/">About us</a></p>' },
+  '/': {
+    title: 'Quillbrook English',
+    body: '<p>Learn English with Quillbrook.</p><p><a href="/learn-english/about-us/">About us</a></p>',
+  },
 };
 
 function page(title: string, body: string): string {
@@ -76,12 +79,13 @@ export function brandServer(ctx: StackContext): FastifyInstance {
   app.post(`${quizPath}/lead`, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const fields = Object.fromEntries(
-      LEAD_FIELDS.filter((name) => typeof body[name] === 'string' && body[name] !== '').map((name) => [
-        name,
-        String(body[name]).slice(0, 200),
-      ]),
+      LEAD_FIELDS.filter((name) => typeof body[name] === 'string' && body[name] !== '').map(
+        (name) => [name, String(body[name]).slice(0, 200)],
+      ),
     );
-    const info = ctx.db.prepare('INSERT INTO leads (fields, created_at) VALUES (?, ?)').run(JSON.stringify(fields), now());
+    const info = ctx.db
+      .prepare('INSERT INTO leads (fields, created_at) VALUES (?, ?)')
+      .run(JSON.stringify(fields), now());
     return reply.redirect(`${quizPath}/thankyou.html?lead=${info.lastInsertRowid}`, 303);
   });
 

@@ -20,10 +20,15 @@ export interface CollectedEntry {
 export function collected(ctx: StackContext, limit = 200, channel?: string): CollectedEntry[] {
   const rows = (
     channel
-      ? ctx.db.prepare('SELECT * FROM collected WHERE channel = ? ORDER BY id DESC LIMIT ?').all(channel, limit)
+      ? ctx.db
+          .prepare('SELECT * FROM collected WHERE channel = ? ORDER BY id DESC LIMIT ?')
+          .all(channel, limit)
       : ctx.db.prepare('SELECT * FROM collected ORDER BY id DESC LIMIT ?').all(limit)
   ) as { id: number; channel: string; name: string; payload: string | null; at: number }[];
-  return rows.map((r) => ({ ...r, payload: r.payload === null ? undefined : JSON.parse(r.payload) }));
+  return rows.map((r) => ({
+    ...r,
+    payload: r.payload === null ? undefined : JSON.parse(r.payload),
+  }));
 }
 
 export function collectorServer(ctx: StackContext): FastifyInstance {
@@ -36,22 +41,39 @@ export function collectorServer(ctx: StackContext): FastifyInstance {
       done(new HttpError(400, 'The body is not valid JSON'));
     }
   });
-  const insert = ctx.db.prepare('INSERT INTO collected (channel, name, payload, at) VALUES (?, ?, ?, ?)');
+  const insert = ctx.db.prepare(
+    'INSERT INTO collected (channel, name, payload, at) VALUES (?, ?, ?, ?)',
+  );
 
   app.post('/collect', async (request, reply) => {
     const body = request.body as { entries?: unknown } | undefined;
-    if (!body || !Array.isArray(body.entries)) throw new HttpError(400, 'Expected {"entries": [...]}');
-    if (body.entries.length > MAX_ENTRIES) throw new HttpError(413, `At most ${MAX_ENTRIES} entries at a time`);
+    if (!body || !Array.isArray(body.entries))
+      throw new HttpError(400, 'Expected {"entries": [...]}');
+    if (body.entries.length > MAX_ENTRIES)
+      throw new HttpError(413, `At most ${MAX_ENTRIES} entries at a time`);
     const rows = body.entries.map((entry: any) => {
-      if (!entry || !CHANNELS.includes(entry.channel) || typeof entry.name !== 'string' || entry.name.length > 200)
+      if (
+        !entry ||
+        !CHANNELS.includes(entry.channel) ||
+        typeof entry.name !== 'string' ||
+        entry.name.length > 200
+      )
         throw new HttpError(400, 'Each entry needs a known channel and a name');
       const payload = entry.payload === undefined ? null : JSON.stringify(entry.payload);
-      if (payload && payload.length > MAX_PAYLOAD) throw new HttpError(413, 'An entry payload is too large');
-      return [entry.channel, entry.name, payload, typeof entry.at === 'number' ? entry.at : Date.now()] as const;
+      if (payload && payload.length > MAX_PAYLOAD)
+        throw new HttpError(413, 'An entry payload is too large');
+      return [
+        entry.channel,
+        entry.name,
+        payload,
+        typeof entry.at === 'number' ? entry.at : Date.now(),
+      ] as const;
     });
     ctx.db.transaction(() => {
       for (const row of rows) insert.run(...row);
-      ctx.db.prepare('DELETE FROM collected WHERE id <= (SELECT MAX(id) FROM collected) - ?').run(KEEP);
+      ctx.db
+        .prepare('DELETE FROM collected WHERE id <= (SELECT MAX(id) FROM collected) - ?')
+        .run(KEEP);
     })();
     return reply.code(202).send({ accepted: rows.length });
   });
@@ -74,7 +96,10 @@ function dashboardState(ctx: StackContext) {
     reports: q(`SELECT r.*, json_extract(u.attrs, '$.username') reporter FROM reports r
                 LEFT JOIN users u ON u.id = r.reporter_id ORDER BY r.id DESC LIMIT 50`),
     mails: q('SELECT * FROM outbox ORDER BY id DESC LIMIT 20'),
-    leads: q('SELECT * FROM leads ORDER BY id DESC LIMIT 20').map((l) => ({ ...l, fields: JSON.parse(l.fields) })),
+    leads: q('SELECT * FROM leads ORDER BY id DESC LIMIT 20').map((l): Record<string, any> => ({
+      ...l,
+      fields: JSON.parse(l.fields),
+    })),
     accounts: q(`SELECT a.num, a.connection, a.email, a.created_at,
                  json_extract(u.attrs, '$.username') username, json_extract(u.attrs, '$.phone') IS NOT NULL registered
                  FROM accounts a LEFT JOIN users u ON u.id = (CASE a.connection WHEN 'facebook' THEN 'facebook|' ELSE 'auth0|' END) || a.num
@@ -86,7 +111,12 @@ const time = (at: number) => new Date(at).toISOString().replace('T', ' ').slice(
 
 function table(title: string, heads: string[], rows: unknown[][]): string {
   const body = rows.length
-    ? rows.map((r) => `<tr>${r.map((c) => `<td>${escapeHtml(typeof c === 'string' ? c : JSON.stringify(c))}</td>`).join('')}</tr>`).join('')
+    ? rows
+        .map(
+          (r) =>
+            `<tr>${r.map((c) => `<td>${escapeHtml(typeof c === 'string' ? c : JSON.stringify(c))}</td>`).join('')}</tr>`,
+        )
+        .join('')
     : `<tr><td colspan="${heads.length}" class="none">nothing yet</td></tr>`;
   return `<section><h2>${escapeHtml(title)}</h2><table><tr>${heads.map((h) => `<th>${h}</th>`).join('')}</tr>${body}</table></section>`;
 }
@@ -104,13 +134,49 @@ th{background:#eef} .none{color:#999} .grid{display:grid;grid-template-columns:1
 </style></head><body><h1>Quillbrook local stack: what the client sent</h1>
 <p>Web client <a href="${ctx.settings.origins.web}">${ctx.settings.origins.web}</a> · refreshes every 3 s</p>
 <div class="grid"><div>
-${table('Analytics events', ['at', 'channel', 'name', 'payload'], events.map((e) => [time(e.at), e.channel, e.name, e.payload ?? '']))}
+${table(
+  'Analytics events',
+  ['at', 'channel', 'name', 'payload'],
+  events.map((e) => [time(e.at), e.channel, e.name, e.payload ?? '']),
+)}
 </div><div>
-${table('Log lines', ['at', 'tag', 'message'], logs.map((e) => [time(e.at), e.name, e.payload ?? '']))}
+${table(
+  'Log lines',
+  ['at', 'tag', 'message'],
+  logs.map((e) => [time(e.at), e.name, e.payload ?? '']),
+)}
 </div></div>
-${table('Moderation reports', ['at', 'kind', 'id', 'reporter', 'text'], state.reports.map((r) => [time(r.created_at), r.kind, r.target_id, r.reporter ?? r.reporter_id, r.excerpt]))}
-${table('Password-reset mails', ['at', 'to', 'subject', 'body'], state.mails.map((m) => [time(m.created_at), m.recipient, m.subject, m.body]))}
-${table('Leads', ['at', 'fields'], state.leads.map((l) => [time(l.created_at), l.fields]))}
-${table('Accounts', ['user id', 'e-mail', 'username', 'registered', 'created'], state.accounts.map((a) => [`${a.connection === 'facebook' ? 'facebook' : 'auth0'}|${a.num}`, a.email ?? '', a.username ?? '', a.registered ? 'yes' : 'no', time(a.created_at)]))}
+${table(
+  'Moderation reports',
+  ['at', 'kind', 'id', 'reporter', 'text'],
+  state.reports.map((r) => [
+    time(r.created_at),
+    r.kind,
+    r.target_id,
+    r.reporter ?? r.reporter_id,
+    r.excerpt,
+  ]),
+)}
+${table(
+  'Password-reset mails',
+  ['at', 'to', 'subject', 'body'],
+  state.mails.map((m) => [time(m.created_at), m.recipient, m.subject, m.body]),
+)}
+${table(
+  'Leads',
+  ['at', 'fields'],
+  state.leads.map((l) => [time(l.created_at), l.fields]),
+)}
+${table(
+  'Accounts',
+  ['user id', 'e-mail', 'username', 'registered', 'created'],
+  state.accounts.map((a) => [
+    `${a.connection === 'facebook' ? 'facebook' : 'auth0'}|${a.num}`,
+    a.email ?? '',
+    a.username ?? '',
+    a.registered ? 'yes' : 'no',
+    time(a.created_at),
+  ]),
+)}
 </body></html>`;
 }

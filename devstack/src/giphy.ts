@@ -16,8 +16,10 @@ export function giphyServer(ctx: StackContext): FastifyInstance {
   });
 
   const page = (query: Record<string, unknown>, matches: (typeof GIFS)[number][]) => {
-    if (query.api_key === undefined || query.api_key === '') throw new HttpError(401, 'No API key found in request');
-    if (query.api_key !== ctx.settings.env.GIPHY_API_KEY) throw new HttpError(403, 'Invalid authentication credentials');
+    if (query.api_key === undefined || query.api_key === '')
+      throw new HttpError(401, 'No API key found in request');
+    if (query.api_key !== ctx.settings.env.GIPHY_API_KEY)
+      throw new HttpError(403, 'Invalid authentication credentials');
     const number = (value: unknown, name: string, max: number, fallback: number) => {
       if (value === undefined || value === '') return fallback;
       const n = typeof value === 'string' && /^\d{1,5}$/.test(value) ? Number(value) : NaN;
@@ -42,7 +44,9 @@ export function giphyServer(ctx: StackContext): FastifyInstance {
     };
   };
 
-  app.get('/v1/gifs/trending', async (request) => page(request.query as Record<string, unknown>, GIFS));
+  app.get('/v1/gifs/trending', async (request) =>
+    page(request.query as Record<string, unknown>, GIFS),
+  );
 
   app.get('/v1/gifs/search', async (request) => {
     const query = request.query as Record<string, unknown>;

@@ -65,7 +65,11 @@ export function createServer(options: ServerOptions): FastifyInstance {
   });
   // The client sends "content-type: application/json" on every request, also on DELETEs and POSTs
   // without a body, so an empty body reads as no body rather than as broken JSON.
-  const parseJson = (_request: unknown, body: string | Buffer, done: (e: Error | null, v?: unknown) => void) => {
+  const parseJson = (
+    _request: unknown,
+    body: string | Buffer,
+    done: (e: Error | null, v?: unknown) => void,
+  ) => {
     const textBody = String(body);
     if (!textBody.trim()) return done(null, undefined);
     try {
@@ -75,7 +79,11 @@ export function createServer(options: ServerOptions): FastifyInstance {
     }
   };
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser(['application/json', 'application/vnd.api+json'], { parseAs: 'string' }, parseJson);
+  app.addContentTypeParser(
+    ['application/json', 'application/vnd.api+json'],
+    { parseAs: 'string' },
+    parseJson,
+  );
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     if (error instanceof HttpError) {
       reply.code(error.status).send(error.body ?? errorBody(error.status, error.message));

@@ -96,7 +96,12 @@ function profileOf(ctx: StackContext, account: AccountRow) {
 }
 
 /** The token response the hosted provider gives, for one account. */
-export function issueTokens(ctx: StackContext, account: AccountRow, scope: string, audience?: string) {
+export function issueTokens(
+  ctx: StackContext,
+  account: AccountRow,
+  scope: string,
+  audience?: string,
+) {
   const iat = Math.floor(Date.now() / 1000);
   const profile = profileOf(ctx, account);
   const base = { sub: profile.user_id, iss: issuer(ctx), iat, exp: iat + TOKEN_TTL_S };
@@ -116,7 +121,10 @@ export function issueTokens(ctx: StackContext, account: AccountRow, scope: strin
   const accessToken = signJwt(
     {
       ...base,
-      aud: [audience || ctx.settings.env.AUTH0_AUDIENCE, `${ctx.settings.origins.identity}/userinfo`],
+      aud: [
+        audience || ctx.settings.env.AUTH0_AUDIENCE,
+        `${ctx.settings.origins.identity}/userinfo`,
+      ],
       scope,
       token_use: 'access',
     },
@@ -185,8 +193,7 @@ export function identityServer(ctx: StackContext): FastifyInstance {
       const verifier = text(body.code_verifier);
       const row = code
         ? (ctx.db.prepare('SELECT * FROM auth_codes WHERE code = ?').get(code) as
-            | Record<string, any>
-            | undefined)
+            Record<string, any> | undefined)
         : undefined;
       if (!row || row.expires_at < now())
         throw oauthError(403, 'invalid_grant', 'Invalid authorization code');
@@ -206,8 +213,14 @@ export function identityServer(ctx: StackContext): FastifyInstance {
   app.post('/dbconnections/signup', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const signupError = (code: string, description: string) =>
-      new HttpError(400, description, { name: 'BadRequestError', code, description, statusCode: 400 });
-    if (body.client_id !== clientId) throw signupError('invalid_client', 'Unknown or invalid client');
+      new HttpError(400, description, {
+        name: 'BadRequestError',
+        code,
+        description,
+        statusCode: 400,
+      });
+    if (body.client_id !== clientId)
+      throw signupError('invalid_client', 'Unknown or invalid client');
     if (body.connection !== realm) throw signupError('invalid_connection', 'Unknown connection');
     const email = text(body.email)?.trim().toLowerCase();
     const password = text(body.password);
@@ -284,7 +297,8 @@ export function identityServer(ctx: StackContext): FastifyInstance {
   app.get('/authorize', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const checked = checkAuthorize(query);
-    if ('error' in checked) return sendHtml(reply, page('Log-in refused', `<p>${escapeHtml(checked.error)}</p>`), 400);
+    if ('error' in checked)
+      return sendHtml(reply, page('Log-in refused', `<p>${escapeHtml(checked.error)}</p>`), 400);
     const hidden = Object.entries(checked)
       .map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`)
       .join('');
@@ -305,7 +319,8 @@ export function identityServer(ctx: StackContext): FastifyInstance {
   app.post('/authorize/consent', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const checked = checkAuthorize(body);
-    if ('error' in checked) return sendHtml(reply, page('Log-in refused', `<p>${escapeHtml(checked.error)}</p>`), 400);
+    if ('error' in checked)
+      return sendHtml(reply, page('Log-in refused', `<p>${escapeHtml(checked.error)}</p>`), 400);
     const target = new URL(checked.redirect_uri);
     target.searchParams.set('state', checked.state);
     if (body.identity !== 'demo' && body.identity !== 'new') {
@@ -361,7 +376,8 @@ export function identityServer(ctx: StackContext): FastifyInstance {
     if (!fields.state) return { error: 'A state parameter is required.' };
     if (!fields.code_challenge || fields.code_challenge_method !== 'S256')
       return { error: 'A PKCE code_challenge with method S256 is required.' };
-    if (fields.connection !== FACEBOOK) return { error: 'Only the facebook connection logs in here.' };
+    if (fields.connection !== FACEBOOK)
+      return { error: 'Only the facebook connection logs in here.' };
     return fields;
   }
 

@@ -38,7 +38,8 @@ export function verifyJwt(
   } catch {
     return { ok: false, reason: 'The token cannot be read' };
   }
-  if (header.alg !== 'HS256') return { ok: false, reason: 'The token uses an unexpected algorithm' };
+  if (header.alg !== 'HS256')
+    return { ok: false, reason: 'The token uses an unexpected algorithm' };
   const want = createHmac('sha256', secret).update(`${head}.${body}`).digest();
   const got = Buffer.from(sig, 'base64url');
   if (got.length !== want.length || !timingSafeEqual(got, want))

@@ -11,7 +11,9 @@ function option(name: string): string | undefined {
 }
 
 async function main() {
-  const basePort = Number(option('--port') ?? loadSettings(Number(process.env.DEVSTACK_BASE_PORT || 4100)).ports.web);
+  const basePort = Number(
+    option('--port') ?? loadSettings(Number(process.env.DEVSTACK_BASE_PORT || 4100)).ports.web,
+  );
   const stack = await startStack({
     basePort,
     dataDir: option('--data') ?? join(ROOT, '.devstack-data'),

@@ -50,7 +50,8 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   const log = (line: string) => {
     if (!options.quiet) console.log(line);
   };
-  if (options.reset && existsSync(options.dataDir)) rmSync(options.dataDir, { recursive: true, force: true });
+  if (options.reset && existsSync(options.dataDir))
+    rmSync(options.dataDir, { recursive: true, force: true });
   mkdirSync(options.dataDir, { recursive: true });
   const dbFile = join(options.dataDir, 'stack.db');
   const fresh = !existsSync(dbFile);
@@ -70,7 +71,9 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       throw new Error(`${options.dataDir} holds an unfinished seed; start with --reset`);
     const started = Date.now();
     await seed(ctx);
-    ctx.db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
+    ctx.db
+      .prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)")
+      .run(new Date().toISOString());
     log(`Seeded ${options.dataDir} in ${Date.now() - started} ms`);
   } else {
     moveMediaOrigin(ctx);

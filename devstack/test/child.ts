@@ -5,7 +5,9 @@ const [basePort, dataDir] = process.argv.slice(2);
 
 startStack({ basePort: Number(basePort), dataDir, quiet: true }).then(
   (stack) => {
-    process.stdout.write(`${JSON.stringify({ urls: stack.urls, env: stack.env, demoAccounts: stack.demoAccounts })}\n`);
+    process.stdout.write(
+      `${JSON.stringify({ urls: stack.urls, env: stack.env, demoAccounts: stack.demoAccounts })}\n`,
+    );
     process.on('SIGTERM', () => void stack.close().finally(() => process.exit(0)));
   },
   (error) => {

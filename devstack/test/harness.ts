@@ -6,7 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export interface RunningStack {
-  urls: Record<'web' | 'api' | 'identity' | 'region' | 'media' | 'giphy' | 'brand' | 'collector' | 'dashboard', string>;
+  urls: Record<
+    'web' | 'api' | 'identity' | 'region' | 'media' | 'giphy' | 'brand' | 'collector' | 'dashboard',
+    string
+  >;
   env: Record<string, string>;
   demoAccounts: { role: string; email: string; password: string }[];
   stop(): Promise<void>;
@@ -35,10 +38,14 @@ async function freeBasePort(): Promise<number> {
 export async function startTestStack(): Promise<RunningStack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qbk-stack-'));
   const base = await freeBasePort();
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'child.ts'), String(base), dataDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'child.ts'), String(base), dataDir],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let stderr = '';
   child.stderr!.on('data', (d) => (stderr += d));
   const info = await new Promise<Omit<RunningStack, 'stop'>>((resolve, reject) => {
@@ -113,14 +120,21 @@ export async function call(
 
 /** Embeds included resources into the primary data, the way the client's reader does. */
 export function read(doc: any): any {
-  const included = new Map<string, any>((doc.included ?? []).map((r: any) => [`${r.type}:${r.id}`, r]));
+  const included = new Map<string, any>(
+    (doc.included ?? []).map((r: any) => [`${r.type}:${r.id}`, r]),
+  );
   const record = (resource: any, depth: number): any => {
     const out: any = { id: resource.id, ...resource.attributes };
     if (depth > 4) return out;
     for (const [name, rel] of Object.entries<any>(resource.relationships ?? {})) {
       const data = rel?.data;
-      if (Array.isArray(data)) out[name] = data.map((d) => included.get(`${d.type}:${d.id}`)).filter(Boolean).map((r) => record(r, depth + 1));
-      else if (data && included.has(`${data.type}:${data.id}`)) out[name] = record(included.get(`${data.type}:${data.id}`), depth + 1);
+      if (Array.isArray(data))
+        out[name] = data
+          .map((d) => included.get(`${d.type}:${d.id}`))
+          .filter(Boolean)
+          .map((r) => record(r, depth + 1));
+      else if (data && included.has(`${data.type}:${data.id}`))
+        out[name] = record(included.get(`${data.type}:${data.id}`), depth + 1);
     }
     return out;
   };

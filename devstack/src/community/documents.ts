@@ -20,7 +20,10 @@ export interface Resource {
   type: string;
   id: string;
   attributes: Record<string, unknown>;
-  relationships?: Record<string, { data: { type: string; id: string } | { type: string; id: string }[] | null }>;
+  relationships?: Record<
+    string,
+    { data: { type: string; id: string } | { type: string; id: string }[] | null }
+  >;
 }
 
 export const DELETED = '[deleted]';
@@ -69,7 +72,11 @@ export class DocumentBuilder {
 
   user(row: UserRow): Resource {
     const attrs = JSON.parse(row.attrs) as Record<string, unknown>;
-    const posts = count(this.db, `SELECT COUNT(*) n FROM questions WHERE user_id = ? AND ${VISIBLE}`, row.id);
+    const posts = count(
+      this.db,
+      `SELECT COUNT(*) n FROM questions WHERE user_id = ? AND ${VISIBLE}`,
+      row.id,
+    );
     const comments = count(
       this.db,
       'SELECT COUNT(*) n FROM feedbacks WHERE user_id = ? AND deleted = 0 AND moderation = 0',
@@ -81,7 +88,11 @@ export class DocumentBuilder {
        WHERE q.user_id = ? AND q.${VISIBLE}`,
       row.id,
     );
-    const unread = count(this.db, 'SELECT COUNT(*) n FROM messages WHERE recipient_id = ? AND read = 0', row.id);
+    const unread = count(
+      this.db,
+      'SELECT COUNT(*) n FROM messages WHERE recipient_id = ? AND read = 0',
+      row.id,
+    );
     const attributes: Record<string, unknown> = {
       ...attrs,
       'user-posts-amount': posts,
@@ -112,7 +123,11 @@ export class DocumentBuilder {
        WHERE q.subcategory_id = ? AND q.${VISIBLE} GROUP BY u.id ORDER BY MAX(q.created_at) DESC LIMIT 3`,
       row.id,
     ).map((a) => a.original);
-    const category = one<CategoryRow>(this.db, 'SELECT * FROM categories WHERE id = ?', row.category_id);
+    const category = one<CategoryRow>(
+      this.db,
+      'SELECT * FROM categories WHERE id = ?',
+      row.category_id,
+    );
     if (category)
       this.include({
         type: 'category-labels',
@@ -159,7 +174,11 @@ export class DocumentBuilder {
 
   /** A post. `coverAsOwned` leaves out the cover relationship and includes the picture as a media owned by the post. */
   question(row: QuestionRow, coverAsOwned = false): Resource {
-    const likes = count(this.db, 'SELECT COUNT(*) n FROM question_likes WHERE question_id = ?', row.id);
+    const likes = count(
+      this.db,
+      'SELECT COUNT(*) n FROM question_likes WHERE question_id = ?',
+      row.id,
+    );
     const feedbacks = count(
       this.db,
       'SELECT COUNT(*) n FROM feedbacks WHERE question_id = ? AND deleted = 0 AND moderation = 0',
@@ -171,19 +190,27 @@ export class DocumentBuilder {
       this.viewerId,
       row.id,
     );
-    const sub = one<SubcategoryRow>(this.db, 'SELECT * FROM subcategories WHERE id = ?', row.subcategory_id);
+    const sub = one<SubcategoryRow>(
+      this.db,
+      'SELECT * FROM subcategories WHERE id = ?',
+      row.subcategory_id,
+    );
     if (sub) this.include(this.subcategory(sub));
     const relationships: Resource['relationships'] = {
       user: this.userRef(row.user_id),
       subcategory: { data: ref('subcategories', row.subcategory_id) },
       category: { data: ref('categories', row.category_id ?? sub?.category_id) },
-      'vocab-subcategory': { data: ref('subcategories', row.vocab_subcategory_id ?? row.subcategory_id) },
+      'vocab-subcategory': {
+        data: ref('subcategories', row.vocab_subcategory_id ?? row.subcategory_id),
+      },
     };
     if (coverAsOwned) {
       this.include(this.media(row.cover_id, true));
     } else {
       relationships.cover = this.mediaRef(row.cover_id);
-      relationships.medias = { data: row.cover_id === null ? [] : [{ type: 'medias', id: String(row.cover_id) }] };
+      relationships.medias = {
+        data: row.cover_id === null ? [] : [{ type: 'medias', id: String(row.cover_id) }],
+      };
     }
     return {
       type: 'questions',
@@ -202,7 +229,11 @@ export class DocumentBuilder {
   }
 
   feedback(row: FeedbackRow): Resource {
-    const likes = count(this.db, 'SELECT COUNT(*) n FROM feedback_likes WHERE feedback_id = ?', row.id);
+    const likes = count(
+      this.db,
+      'SELECT COUNT(*) n FROM feedback_likes WHERE feedback_id = ?',
+      row.id,
+    );
     const replies = count(
       this.db,
       'SELECT COUNT(*) n FROM feedbacks WHERE reply_to = ? AND deleted = 0 AND moderation = 0',
@@ -230,10 +261,18 @@ export class DocumentBuilder {
   }
 
   message(row: MessageRow): Resource {
-    const question = one<QuestionRow>(this.db, 'SELECT * FROM questions WHERE id = ?', row.question_id);
+    const question = one<QuestionRow>(
+      this.db,
+      'SELECT * FROM questions WHERE id = ?',
+      row.question_id,
+    );
     if (question) this.include(this.question(question));
     if (row.feedback_id !== null) {
-      const feedback = one<FeedbackRow>(this.db, 'SELECT * FROM feedbacks WHERE id = ?', row.feedback_id);
+      const feedback = one<FeedbackRow>(
+        this.db,
+        'SELECT * FROM feedbacks WHERE id = ?',
+        row.feedback_id,
+      );
       if (feedback) this.include(this.feedback(feedback));
     }
     return {

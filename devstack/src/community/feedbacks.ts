@@ -13,7 +13,12 @@ export function feedbackRoutes(app: FastifyInstance, ctx: StackContext) {
 
   const feedbackOf = (questionId: number, value: unknown) => {
     const id = pathId(value, 'comment');
-    const row = one<FeedbackRow>(db, 'SELECT * FROM feedbacks WHERE id = ? AND question_id = ?', id, questionId);
+    const row = one<FeedbackRow>(
+      db,
+      'SELECT * FROM feedbacks WHERE id = ? AND question_id = ?',
+      id,
+      questionId,
+    );
     if (!row) throw fail(404, 'No such comment');
     return row;
   };
@@ -21,7 +26,11 @@ export function feedbackRoutes(app: FastifyInstance, ctx: StackContext) {
   app.get('/questions/:id/feedbacks', async (request) => {
     const caller = callerOf(ctx, request);
     const question = visibleQuestion(ctx, pathId((request.params as Json).id, 'post'));
-    const rows = all<FeedbackRow>(db, 'SELECT * FROM feedbacks WHERE question_id = ? ORDER BY created_at, id', question.id);
+    const rows = all<FeedbackRow>(
+      db,
+      'SELECT * FROM feedbacks WHERE question_id = ? ORDER BY created_at, id',
+      question.id,
+    );
     const doc = new DocumentBuilder(db, caller);
     return doc.document(rows.map((row) => doc.feedback(row)));
   });
@@ -30,7 +39,8 @@ export function feedbackRoutes(app: FastifyInstance, ctx: StackContext) {
     const caller = callerOf(ctx, request);
     const question = visibleQuestion(ctx, pathId((request.params as Json).id, 'post'));
     const attributes = attributesOf(dataOf(request.body));
-    if (attributes.type !== undefined && attributes.type !== 0) throw fail(422, '"type" of a comment must be 0');
+    if (attributes.type !== undefined && attributes.type !== 0)
+      throw fail(422, '"type" of a comment must be 0');
     const sentence = sentenceOf(attributes.schema, 500);
     let replyTo: FeedbackRow | undefined;
     if (attributes['reply-to'] !== undefined && attributes['reply-to'] !== null) {
@@ -39,7 +49,9 @@ export function feedbackRoutes(app: FastifyInstance, ctx: StackContext) {
     }
     const id = db.transaction(() => {
       const info = db
-        .prepare('INSERT INTO feedbacks (question_id, user_id, reply_to, type, schema, created_at) VALUES (?, ?, ?, 0, ?, ?)')
+        .prepare(
+          'INSERT INTO feedbacks (question_id, user_id, reply_to, type, schema, created_at) VALUES (?, ?, ?, 0, ?, ?)',
+        )
         .run(question.id, caller, replyTo?.id ?? null, JSON.stringify({ sentence }), now());
       const fid = Number(info.lastInsertRowid);
       notify(db, {
@@ -65,7 +77,9 @@ export function feedbackRoutes(app: FastifyInstance, ctx: StackContext) {
       if (attributes.moderation !== 1) throw fail(422, '"moderation" can only be set to 1');
       db.transaction(() => {
         db.prepare('UPDATE feedbacks SET moderation = 1 WHERE id = ?').run(row.id);
-        db.prepare('INSERT INTO reports (kind, target_id, reporter_id, excerpt, created_at) VALUES (?, ?, ?, ?, ?)').run(
+        db.prepare(
+          'INSERT INTO reports (kind, target_id, reporter_id, excerpt, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(
           'comment',
           row.id,
           caller,
@@ -78,7 +92,10 @@ export function feedbackRoutes(app: FastifyInstance, ctx: StackContext) {
     if (row.user_id !== caller) throw fail(403, 'Only the author may edit a comment');
     if (row.deleted || row.moderation) throw fail(409, 'A deleted comment cannot be edited');
     const sentence = sentenceOf(attributes.schema, 500);
-    db.prepare('UPDATE feedbacks SET schema = ? WHERE id = ?').run(JSON.stringify({ sentence }), row.id);
+    db.prepare('UPDATE feedbacks SET schema = ? WHERE id = ?').run(
+      JSON.stringify({ sentence }),
+      row.id,
+    );
     return reply.code(204).send();
   });
 
@@ -103,10 +120,18 @@ export function feedbackRoutes(app: FastifyInstance, ctx: StackContext) {
     const row = feedbackOf(question.id, params.fid);
     if (row.deleted || row.moderation) throw fail(409, 'A deleted comment cannot be liked');
     const info = db
-      .prepare('INSERT OR IGNORE INTO feedback_likes (user_id, feedback_id, created_at) VALUES (?, ?, ?)')
+      .prepare(
+        'INSERT OR IGNORE INTO feedback_likes (user_id, feedback_id, created_at) VALUES (?, ?, ?)',
+      )
       .run(caller, row.id, now());
     if (info.changes)
-      notify(db, { recipient: row.user_id, actor: caller, kind: 'feedback-like', question, feedbackId: row.id });
+      notify(db, {
+        recipient: row.user_id,
+        actor: caller,
+        kind: 'feedback-like',
+        question,
+        feedbackId: row.id,
+      });
     return reply.code(201).send({ meta: { liked: true } });
   });
 
@@ -115,7 +140,9 @@ export function feedbackRoutes(app: FastifyInstance, ctx: StackContext) {
     const params = request.params as Json;
     const question = visibleQuestion(ctx, pathId(params.qid, 'post'));
     const row = feedbackOf(question.id, params.fid);
-    const info = db.prepare('DELETE FROM feedback_likes WHERE user_id = ? AND feedback_id = ?').run(caller, row.id);
+    const info = db
+      .prepare('DELETE FROM feedback_likes WHERE user_id = ? AND feedback_id = ?')
+      .run(caller, row.id);
     if (info.changes) withdraw(db, caller, 'feedback-like', question.id, row.id);
     return reply.code(204).send();
   });

@@ -43,10 +43,17 @@ export function filterId(value: unknown, name: string): number {
   return Number(value);
 }
 
-export function filterInt(value: unknown, name: string, min: number, max: number, fallback: number): number {
+export function filterInt(
+  value: unknown,
+  name: string,
+  min: number,
+  max: number,
+  fallback: number,
+): number {
   if (value === undefined || value === '') return fallback;
   const n = typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : NaN;
-  if (!(n >= min && n <= max)) throw fail(400, `filter[${name}] must be a whole number from ${min} to ${max}`);
+  if (!(n >= min && n <= max))
+    throw fail(400, `filter[${name}] must be a whole number from ${min} to ${max}`);
   return n;
 }
 
@@ -74,7 +81,8 @@ export function relationshipId(data: Json, name: string): string | undefined {
   if (!isObject(rels)) throw fail(400, '"data.relationships" must be an object');
   const rel = rels[name];
   if (rel === undefined) return undefined;
-  if (!isObject(rel) || !isObject(rel.data)) throw fail(400, `relationship "${name}" must hold a "data" object`);
+  if (!isObject(rel) || !isObject(rel.data))
+    throw fail(400, `relationship "${name}" must hold a "data" object`);
   const id = rel.data.id;
   if (typeof id === 'number' && Number.isSafeInteger(id)) return String(id);
   if (typeof id !== 'string') throw fail(400, `relationship "${name}" must name an id`);
@@ -91,7 +99,8 @@ export function sentenceOf(schema: unknown, max = 1000): string {
 }
 
 export function httpUrl(value: unknown, what: string): string {
-  if (typeof value !== 'string' || value.length > 2048) throw fail(422, `${what} must be an address`);
+  if (typeof value !== 'string' || value.length > 2048)
+    throw fail(422, `${what} must be an address`);
   try {
     const url = new URL(value);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('scheme');

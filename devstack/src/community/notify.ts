@@ -15,13 +15,23 @@ export type MessageKind = keyof typeof MESSAGE_TITLES;
 /** The picture beside a notification: the post's cover, else its prompt's picture. */
 function iconOf(db: Db, question: QuestionRow): number | null {
   if (question.cover_id !== null) return question.cover_id;
-  const sub = one<SubcategoryRow>(db, 'SELECT * FROM subcategories WHERE id = ?', question.subcategory_id);
+  const sub = one<SubcategoryRow>(
+    db,
+    'SELECT * FROM subcategories WHERE id = ?',
+    question.subcategory_id,
+  );
   return sub?.media_id ?? null;
 }
 
 export function notify(
   db: Db,
-  message: { recipient: string; actor: string; kind: MessageKind; question: QuestionRow; feedbackId?: number },
+  message: {
+    recipient: string;
+    actor: string;
+    kind: MessageKind;
+    question: QuestionRow;
+    feedbackId?: number;
+  },
   at = now(),
 ) {
   if (message.recipient === message.actor) return;
@@ -41,7 +51,13 @@ export function notify(
 }
 
 /** An unlike withdraws the notification the like made, if it is still unread. */
-export function withdraw(db: Db, actor: string, kind: MessageKind, questionId: number, feedbackId?: number) {
+export function withdraw(
+  db: Db,
+  actor: string,
+  kind: MessageKind,
+  questionId: number,
+  feedbackId?: number,
+) {
   db.prepare(
     `DELETE FROM messages WHERE actor_id = ? AND kind = ? AND question_id = ? AND read = 0
      AND (feedback_id IS ? OR feedback_id = ?)`,

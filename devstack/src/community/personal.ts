@@ -22,7 +22,9 @@ function favouritesDocument(ctx: StackContext, caller: string) {
     type: 'favourites',
     id: caller,
     attributes: { count: rows.length },
-    relationships: { questions: { data: rows.map((r) => ({ type: 'questions', id: String(r.id) })) } },
+    relationships: {
+      questions: { data: rows.map((r) => ({ type: 'questions', id: String(r.id) })) },
+    },
   });
 }
 
@@ -41,18 +43,19 @@ export function personalRoutes(app: FastifyInstance, ctx: StackContext) {
   app.post('/favourites', async (request, reply) => {
     const caller = callerOf(ctx, request);
     const question = favouriteTarget(request.body);
-    db.prepare('INSERT OR IGNORE INTO favourites (user_id, question_id, created_at) VALUES (?, ?, ?)').run(
-      caller,
-      question.id,
-      now(),
-    );
+    db.prepare(
+      'INSERT OR IGNORE INTO favourites (user_id, question_id, created_at) VALUES (?, ?, ?)',
+    ).run(caller, question.id, now());
     return reply.code(201).send(favouritesDocument(ctx, caller));
   });
 
   app.delete('/favourites', async (request) => {
     const caller = callerOf(ctx, request);
     const question = favouriteTarget(request.body);
-    db.prepare('DELETE FROM favourites WHERE user_id = ? AND question_id = ?').run(caller, question.id);
+    db.prepare('DELETE FROM favourites WHERE user_id = ? AND question_id = ?').run(
+      caller,
+      question.id,
+    );
     return favouritesDocument(ctx, caller);
   });
 
@@ -105,6 +108,11 @@ export function personalRoutes(app: FastifyInstance, ctx: StackContext) {
     const sig = signUpload(grant, ctx.settings.uploadSecret);
     const media = ctx.settings.origins.media;
     const signed = `${media}/${key}?type=${encodeURIComponent(type)}&max=${grant.max}&exp=${grant.exp}&sig=${sig}`;
-    return { signed, url: `${media}/${key}`, expires: new Date(grant.exp).toISOString(), 'max-bytes': grant.max };
+    return {
+      signed,
+      url: `${media}/${key}`,
+      expires: new Date(grant.exp).toISOString(),
+      'max-bytes': grant.max,
+    };
   });
 }

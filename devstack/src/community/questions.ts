@@ -57,7 +57,8 @@ function readPost(ctx: StackContext, body: unknown): PostFields {
     : undefined;
   if (!sub) throw fail(422, 'The subcategory does not exist');
   const categoryId = relationshipId(data, 'category');
-  const known = (id: string | undefined, fallback: number) => (id && /^\d+$/.test(id) ? Number(id) : fallback);
+  const known = (id: string | undefined, fallback: number) =>
+    id && /^\d+$/.test(id) ? Number(id) : fallback;
   let cover: string | null = null;
   if (type !== 2) {
     const rels = data.relationships as Json;
@@ -67,7 +68,8 @@ function readPost(ctx: StackContext, body: unknown): PostFields {
         ? coverRel.data.attributes.original
         : undefined;
     // A failed upload signature leaves the address empty; the post is kept without a picture.
-    if (original !== undefined && original !== '' && original !== null) cover = httpUrl(original, 'The cover');
+    if (original !== undefined && original !== '' && original !== null)
+      cover = httpUrl(original, 'The cover');
   }
   return {
     type,
@@ -88,7 +90,9 @@ export function visibleQuestion(ctx: StackContext, id: number): QuestionRow {
 function newCover(ctx: StackContext, original: string | null, questionId: number): number | null {
   if (!original) return null;
   const info = ctx.db
-    .prepare("INSERT INTO medias (original, type, owner_type, owner_id, created_at) VALUES (?, 0, 'questions', ?, ?)")
+    .prepare(
+      "INSERT INTO medias (original, type, owner_type, owner_id, created_at) VALUES (?, 0, 'questions', ?, ?)",
+    )
     .run(original, String(questionId), now());
   return Number(info.lastInsertRowid);
 }
@@ -110,7 +114,8 @@ export function questionRoutes(app: FastifyInstance, ctx: StackContext) {
     }
     if (query['filter[user-id]'] !== undefined) {
       const userId = query['filter[user-id]'];
-      if (typeof userId !== 'string' || !USER_ID.test(userId)) throw fail(400, 'filter[user-id] must be a user id');
+      if (typeof userId !== 'string' || !USER_ID.test(userId))
+        throw fail(400, 'filter[user-id] must be a user id');
       where.push('q.user_id = ?');
       args.push(userId);
     }
@@ -142,9 +147,20 @@ export function questionRoutes(app: FastifyInstance, ctx: StackContext) {
           `INSERT INTO questions (user_id, subcategory_id, category_id, vocab_subcategory_id, type, schema, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(caller, post.subcategoryId, post.categoryId, post.vocabSubcategoryId, post.type, JSON.stringify(post.schema), now());
+        .run(
+          caller,
+          post.subcategoryId,
+          post.categoryId,
+          post.vocabSubcategoryId,
+          post.type,
+          JSON.stringify(post.schema),
+          now(),
+        );
       const qid = Number(info.lastInsertRowid);
-      db.prepare('UPDATE questions SET cover_id = ? WHERE id = ?').run(newCover(ctx, post.cover, qid), qid);
+      db.prepare('UPDATE questions SET cover_id = ? WHERE id = ?').run(
+        newCover(ctx, post.cover, qid),
+        qid,
+      );
       return qid;
     })();
     const doc = new DocumentBuilder(db, caller);
@@ -161,25 +177,33 @@ export function questionRoutes(app: FastifyInstance, ctx: StackContext) {
       const schema = JSON.parse(row.schema) as Json;
       db.transaction(() => {
         db.prepare('UPDATE questions SET moderation = 1 WHERE id = ?').run(row.id);
-        db.prepare('INSERT INTO reports (kind, target_id, reporter_id, excerpt, created_at) VALUES (?, ?, ?, ?, ?)').run(
-          'post',
-          row.id,
-          caller,
-          String(schema.sentence ?? ''),
-          now(),
-        );
+        db.prepare(
+          'INSERT INTO reports (kind, target_id, reporter_id, excerpt, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run('post', row.id, caller, String(schema.sentence ?? ''), now());
       })();
       return { data: { type: 'questions', id: String(row.id), attributes: { moderation: 1 } } };
     }
     if (row.user_id !== caller) throw fail(403, 'Only the author may edit a post');
     const post = readPost(ctx, request.body);
     db.transaction(() => {
-      const current = row.cover_id === null ? null : (one<{ original: string }>(db, 'SELECT original FROM medias WHERE id = ?', row.cover_id)?.original ?? null);
+      const current =
+        row.cover_id === null
+          ? null
+          : (one<{ original: string }>(db, 'SELECT original FROM medias WHERE id = ?', row.cover_id)
+              ?.original ?? null);
       const coverId = post.cover === current ? row.cover_id : newCover(ctx, post.cover, row.id);
       db.prepare(
         `UPDATE questions SET type = ?, schema = ?, subcategory_id = ?, category_id = ?, vocab_subcategory_id = ?, cover_id = ?
          WHERE id = ?`,
-      ).run(post.type, JSON.stringify(post.schema), post.subcategoryId, post.categoryId, post.vocabSubcategoryId, coverId, row.id);
+      ).run(
+        post.type,
+        JSON.stringify(post.schema),
+        post.subcategoryId,
+        post.categoryId,
+        post.vocabSubcategoryId,
+        coverId,
+        row.id,
+      );
     })();
     const doc = new DocumentBuilder(db, caller);
     return doc.document(doc.question(visibleQuestion(ctx, row.id)));
@@ -190,7 +214,9 @@ export function questionRoutes(app: FastifyInstance, ctx: StackContext) {
     const row = visibleQuestion(ctx, pathId((request.params as Json).id, 'post'));
     if (row.user_id !== caller) throw fail(403, 'Only the author may delete a post');
     db.transaction(() => {
-      db.prepare('DELETE FROM feedback_likes WHERE feedback_id IN (SELECT id FROM feedbacks WHERE question_id = ?)').run(row.id);
+      db.prepare(
+        'DELETE FROM feedback_likes WHERE feedback_id IN (SELECT id FROM feedbacks WHERE question_id = ?)',
+      ).run(row.id);
       db.prepare('DELETE FROM feedbacks WHERE question_id = ?').run(row.id);
       db.prepare('DELETE FROM question_likes WHERE question_id = ?').run(row.id);
       db.prepare('DELETE FROM favourites WHERE question_id = ?').run(row.id);
@@ -204,16 +230,21 @@ export function questionRoutes(app: FastifyInstance, ctx: StackContext) {
     const caller = callerOf(ctx, request);
     const row = visibleQuestion(ctx, pathId((request.params as Json).id, 'post'));
     const info = db
-      .prepare('INSERT OR IGNORE INTO question_likes (user_id, question_id, created_at) VALUES (?, ?, ?)')
+      .prepare(
+        'INSERT OR IGNORE INTO question_likes (user_id, question_id, created_at) VALUES (?, ?, ?)',
+      )
       .run(caller, row.id, now());
-    if (info.changes) notify(db, { recipient: row.user_id, actor: caller, kind: 'post-like', question: row });
+    if (info.changes)
+      notify(db, { recipient: row.user_id, actor: caller, kind: 'post-like', question: row });
     return reply.code(201).send({ meta: { liked: true } });
   });
 
   app.delete('/questions/:id/like', async (request, reply) => {
     const caller = callerOf(ctx, request);
     const row = visibleQuestion(ctx, pathId((request.params as Json).id, 'post'));
-    const info = db.prepare('DELETE FROM question_likes WHERE user_id = ? AND question_id = ?').run(caller, row.id);
+    const info = db
+      .prepare('DELETE FROM question_likes WHERE user_id = ? AND question_id = ?')
+      .run(caller, row.id);
     if (info.changes) withdraw(db, caller, 'post-like', row.id);
     return reply.code(204).send();
   });

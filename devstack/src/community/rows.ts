@@ -70,7 +70,8 @@ export interface MessageRow {
 
 export const one = <T>(db: Db, sql: string, ...args: unknown[]) =>
   db.prepare(sql).get(...args) as T | undefined;
-export const all = <T>(db: Db, sql: string, ...args: unknown[]) => db.prepare(sql).all(...args) as T[];
+export const all = <T>(db: Db, sql: string, ...args: unknown[]) =>
+  db.prepare(sql).all(...args) as T[];
 export const count = (db: Db, sql: string, ...args: unknown[]) =>
   Number((db.prepare(sql).get(...args) as { n: number }).n);
 

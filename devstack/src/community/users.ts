@@ -6,26 +6,38 @@ import { EMAIL_PATTERN } from '../forms';
 import { jsonApiError } from '../http';
 import { accountByUserId } from '../identity';
 import { DocumentBuilder } from './documents';
-import { attributesOf, callerOf, dataOf, fail, httpUrl, isObject, relationshipId, USER_ID } from './guard';
+import {
+  attributesOf,
+  callerOf,
+  dataOf,
+  fail,
+  httpUrl,
+  isObject,
+  relationshipId,
+  USER_ID,
+} from './guard';
 import { one, type UserRow } from './rows';
 
 /** Members the client may write on its own record, and how each is checked. */
 const WRITABLE: Record<string, (value: unknown) => unknown> = {
   email: (v) => {
-    if (typeof v !== 'string' || !EMAIL_PATTERN.test(v)) throw fail(422, 'email must be an e-mail address');
+    if (typeof v !== 'string' || !EMAIL_PATTERN.test(v))
+      throw fail(422, 'email must be an e-mail address');
     return v;
   },
   username: (v) => shortText(v, 'username', 60),
   forename: (v) => shortText(v, 'forename', 80),
   surname: (v) => shortText(v, 'surname', 80),
   phone: (v) => {
-    if (typeof v !== 'string' || !/^\+?[0-9 ()-]{0,24}$/.test(v)) throw fail(422, 'phone must be a phone number');
+    if (typeof v !== 'string' || !/^\+?[0-9 ()-]{0,24}$/.test(v))
+      throw fail(422, 'phone must be a phone number');
     return v;
   },
   role: (v) => level(v, 'role'),
   difficulty: (v) => level(v, 'difficulty'),
   country: (v) => {
-    if (typeof v !== 'string' || !/^[A-Za-z]{2}$/.test(v)) throw fail(422, 'country must be a two-letter code');
+    if (typeof v !== 'string' || !/^[A-Za-z]{2}$/.test(v))
+      throw fail(422, 'country must be a two-letter code');
     return v.toUpperCase();
   },
   'allow-marketing': (v) => flag(v, 'allow-marketing'),
@@ -41,7 +53,8 @@ const WRITABLE: Record<string, (value: unknown) => unknown> = {
 };
 
 function shortText(v: unknown, name: string, max: number) {
-  if (typeof v !== 'string' || v.length > max) throw fail(422, `${name} must be a text of at most ${max} characters`);
+  if (typeof v !== 'string' || v.length > max)
+    throw fail(422, `${name} must be a text of at most ${max} characters`);
   return v.trim();
 }
 function nullableText(v: unknown, name: string) {
@@ -68,9 +81,13 @@ export function userDocument(ctx: StackContext, viewer: string, id: string) {
 export function deleteCommunityUser(ctx: StackContext, id: string) {
   const { db } = ctx;
   db.transaction(() => {
-    const posts = db.prepare('SELECT id FROM questions WHERE user_id = ?').all(id) as { id: number }[];
+    const posts = db.prepare('SELECT id FROM questions WHERE user_id = ?').all(id) as {
+      id: number;
+    }[];
     for (const { id: qid } of posts) {
-      db.prepare('DELETE FROM feedback_likes WHERE feedback_id IN (SELECT id FROM feedbacks WHERE question_id = ?)').run(qid);
+      db.prepare(
+        'DELETE FROM feedback_likes WHERE feedback_id IN (SELECT id FROM feedbacks WHERE question_id = ?)',
+      ).run(qid);
       db.prepare('DELETE FROM feedbacks WHERE question_id = ?').run(qid);
       db.prepare('DELETE FROM question_likes WHERE question_id = ?').run(qid);
       db.prepare('DELETE FROM favourites WHERE question_id = ?').run(qid);
@@ -136,7 +153,7 @@ export function userRoutes(app: FastifyInstance, ctx: StackContext) {
     if (!email || !EMAIL_PATTERN.test(email)) return refuse('Please enter a valid email address.');
     const taken = one(
       ctx.db,
-      "SELECT 1 FROM accounts WHERE email = ? AND connection = ?",
+      'SELECT 1 FROM accounts WHERE email = ? AND connection = ?',
       email.toLowerCase(),
       ctx.settings.env.AUTH0_REALM,
     );
@@ -152,11 +169,17 @@ export function userRoutes(app: FastifyInstance, ctx: StackContext) {
     const rels = data.relationships;
     // The client sends the owner as { id, type } directly, without an inner "data".
     const owner = isObject(rels) && isObject(rels.owner) ? rels.owner : undefined;
-    const ownerId = owner ? (isObject(owner.data) ? relationshipId(data, 'owner') : owner.id) : undefined;
+    const ownerId = owner
+      ? isObject(owner.data)
+        ? relationshipId(data, 'owner')
+        : owner.id
+      : undefined;
     if (typeof ownerId !== 'string') throw fail(400, 'relationship "owner" must name a user');
     if (ownerId !== caller) throw fail(403, 'An avatar may only be set for oneself');
     const info = ctx.db
-      .prepare("INSERT INTO medias (original, type, owner_type, owner_id, created_at) VALUES (?, 0, 'users', ?, ?)")
+      .prepare(
+        "INSERT INTO medias (original, type, owner_type, owner_id, created_at) VALUES (?, 0, 'users', ?, ?)",
+      )
       .run(original, caller, now());
     const mediaId = Number(info.lastInsertRowid);
     ctx.db.prepare('UPDATE users SET avatar_id = ? WHERE id = ?').run(mediaId, caller);

@@ -67,7 +67,9 @@ export async function writeGifs(dir: string): Promise<void> {
       const frames = await Promise.all(
         Array.from({ length: FRAMES }, (_, f) => sharp(frame(gif, f)).png().toBuffer()),
       );
-      const out = await sharp(frames, { join: { animated: true } }).gif({ delay: 110, loop: 0 }).toBuffer();
+      const out = await sharp(frames, { join: { animated: true } })
+        .gif({ delay: 110, loop: 0 })
+        .toBuffer();
       writeFileSync(join(dir, `${gif.slug}.gif`), out);
     }),
   );

@@ -5,7 +5,8 @@ import sharp from 'sharp';
 
 const SIZE = 480;
 
-const escape = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+const escape = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
 export interface PictureSpec {
   file: string;
@@ -40,6 +41,13 @@ function svgOf(spec: PictureSpec): string {
 
 export async function writePictures(specs: PictureSpec[]): Promise<void> {
   await Promise.all(
-    specs.map(async (spec) => writeFileSync(spec.file, await sharp(Buffer.from(svgOf(spec))).jpeg({ quality: 82 }).toBuffer())),
+    specs.map(async (spec) =>
+      writeFileSync(
+        spec.file,
+        await sharp(Buffer.from(svgOf(spec)))
+          .jpeg({ quality: 82 })
+          .toBuffer(),
+      ),
+    ),
   );
 }

@@ -75,38 +75,73 @@ export async function seed(ctx: StackContext): Promise<void> {
   mkdirSync(voiceDir, { recursive: true });
 
   const pictures: PictureSpec[] = [];
-  const picture = (name: string, seedNumber: number, kind: PictureSpec['kind'], caption?: string) => {
+  const picture = (
+    name: string,
+    seedNumber: number,
+    kind: PictureSpec['kind'],
+    caption?: string,
+  ) => {
     pictures.push({ file: join(pictureDir, `${name}.jpg`), seed: seedNumber, kind, caption });
     return `${media}/seed/pictures/${name}.jpg`;
   };
   for (const file of readdirSync(join(ctx.seedMediaDir, 'voice')))
     copyFileSync(join(ctx.seedMediaDir, 'voice', file), join(voiceDir, file));
-  const voiceSeconds = VOICE_LINES.map((_, i) => wavSeconds(readFileSync(join(voiceDir, voiceFile(i)))));
+  const voiceSeconds = VOICE_LINES.map((_, i) =>
+    wavSeconds(readFileSync(join(voiceDir, voiceFile(i)))),
+  );
 
   const insertMedia = db.prepare(
     'INSERT INTO medias (original, type, owner_type, owner_id, created_at) VALUES (?, 0, ?, ?, ?)',
   );
-  const addMedia = (original: string, ownerType: string | null, ownerId: string | null, at: number) =>
-    Number(insertMedia.run(original, ownerType, ownerId, at).lastInsertRowid);
+  const addMedia = (
+    original: string,
+    ownerType: string | null,
+    ownerId: string | null,
+    at: number,
+  ) => Number(insertMedia.run(original, ownerType, ownerId, at).lastInsertRowid);
   const start = Date.now() - 40 * DAY;
   const password = demoPassword(ctx);
 
   db.transaction(() => {
     // Categories and prompts.
     const categoryIds = new Map<string, number>();
-    [...GRAMMAR.map((n) => [n, 1] as const), ...VOCABULARY.map((n) => [n, 2] as const)].forEach(([name, type], i) => {
-      const id = i + 1;
-      const mediaId = addMedia(picture(`category-${id}`, id * 3, 'scene', name), 'categories', String(id), start);
-      db.prepare('INSERT INTO categories (id, name, type, media_id, position) VALUES (?, ?, ?, ?, ?)').run(id, name, type, mediaId, i);
-      categoryIds.set(name, id);
-    });
+    [...GRAMMAR.map((n) => [n, 1] as const), ...VOCABULARY.map((n) => [n, 2] as const)].forEach(
+      ([name, type], i) => {
+        const id = i + 1;
+        const mediaId = addMedia(
+          picture(`category-${id}`, id * 3, 'scene', name),
+          'categories',
+          String(id),
+          start,
+        );
+        db.prepare(
+          'INSERT INTO categories (id, name, type, media_id, position) VALUES (?, ?, ?, ?, ?)',
+        ).run(id, name, type, mediaId, i);
+        categoryIds.set(name, id);
+      },
+    );
     PROMPTS.forEach(([name, grammar, vocab, difficulty, examples, isQbk], i) => {
       const id = 100 + i;
-      const mediaId = addMedia(picture(`prompt-${id}`, id, 'scene'), 'subcategories', String(id), start);
+      const mediaId = addMedia(
+        picture(`prompt-${id}`, id, 'scene'),
+        'subcategories',
+        String(id),
+        start,
+      );
       db.prepare(
         `INSERT INTO subcategories (id, name, difficulty, category_id, vocab_category_id, is_qbk, media_id, examples, position)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(id, name, difficulty, categoryIds.get(grammar), categoryIds.get(vocab), isQbk ? 1 : 0, mediaId, examples, i);
+      ).run(
+        id,
+        name,
+        difficulty,
+        categoryIds.get(grammar),
+        categoryIds.get(vocab),
+        isQbk ? 1 : 0,
+        mediaId,
+        examples,
+        i,
+      );
     });
 
     // People: identity accounts and community records.
@@ -121,7 +156,12 @@ export async function seed(ctx: StackContext): Promise<void> {
       });
       const id = userIdOf(account);
       userIds.push(id);
-      const avatar = addMedia(picture(`avatar-${i + 1}`, i * 5 + 2, 'avatar', forename), 'users', id, start);
+      const avatar = addMedia(
+        picture(`avatar-${i + 1}`, i * 5 + 2, 'avatar', forename),
+        'users',
+        id,
+        start,
+      );
       const attrs = {
         email: account.email,
         username: asciiName(forename) + (i + 1),
@@ -136,15 +176,38 @@ export async function seed(ctx: StackContext): Promise<void> {
         city: '',
         'job-title': role === 2 ? 'Teacher' : '',
       };
-      db.prepare('INSERT INTO users (id, attrs, avatar_id, created_at) VALUES (?, ?, ?, ?)').run(id, JSON.stringify(attrs), avatar, start);
+      db.prepare('INSERT INTO users (id, attrs, avatar_id, created_at) VALUES (?, ?, ?, ?)').run(
+        id,
+        JSON.stringify(attrs),
+        avatar,
+        start,
+      );
     });
-    createAccount(ctx, { connection: ctx.settings.env.AUTH0_REALM, email: 'newcomer@quillbrook.example', password });
+    createAccount(ctx, {
+      connection: ctx.settings.env.AUTH0_REALM,
+      email: 'newcomer@quillbrook.example',
+      password,
+    });
     const fiona = demoFacebookAccount(ctx);
     const fionaId = userIdOf(fiona);
-    const fionaAvatar = addMedia(picture('avatar-facebook', 99, 'avatar', 'Fiona'), 'users', fionaId, start);
+    const fionaAvatar = addMedia(
+      picture('avatar-facebook', 99, 'avatar', 'Fiona'),
+      'users',
+      fionaId,
+      start,
+    );
     db.prepare('INSERT INTO users (id, attrs, avatar_id, created_at) VALUES (?, ?, ?, ?)').run(
       fionaId,
-      JSON.stringify({ email: fiona.email, username: 'fiona', forename: 'Fiona', surname: 'Demo', phone: '00000000', country: 'IE', role: 0, difficulty: 1 }),
+      JSON.stringify({
+        email: fiona.email,
+        username: 'fiona',
+        forename: 'Fiona',
+        surname: 'Demo',
+        phone: '00000000',
+        country: 'IE',
+        role: 0,
+        difficulty: 1,
+      }),
       fionaAvatar,
       start,
     );
@@ -164,16 +227,30 @@ export async function seed(ctx: StackContext): Promise<void> {
       const at = start + Math.floor((i / POSTS) * 38 * DAY + rnd() * DAY);
       const kind = i % 5;
       const type = kind === 4 ? 2 : kind === 3 ? 1 : 0;
-      const schema: Record<string, unknown> = { sentence: `${pick(CAPTIONS)} ${PROMPTS[promptIndex][4].replace(/[[\]]/g, '')}` };
+      const schema: Record<string, unknown> = {
+        sentence: `${pick(CAPTIONS)} ${PROMPTS[promptIndex][4].replace(/[[\]]/g, '')}`,
+      };
       if (type === 1) {
         const clip = i % VOICE_LINES.length;
         schema.sentence = VOICE_LINES[clip];
-        schema.audio = { url: `${media}/seed/voice/${voiceFile(clip)}`, duration: voiceSeconds[clip] };
+        schema.audio = {
+          url: `${media}/seed/voice/${voiceFile(clip)}`,
+          duration: voiceSeconds[clip],
+        };
       }
-      const qid = Number(insertPost.run(author, sub, grammarId, sub, type, JSON.stringify(schema), at).lastInsertRowid);
+      const qid = Number(
+        insertPost.run(author, sub, grammarId, sub, type, JSON.stringify(schema), at)
+          .lastInsertRowid,
+      );
       if (type !== 2) {
-        const original = kind === 1 ? gifUrl(ctx, GIFS[i % GIFS.length].slug) : picture(`post-${qid}`, qid + 500, 'scene');
-        db.prepare('UPDATE questions SET cover_id = ? WHERE id = ?').run(addMedia(original, 'questions', String(qid), at), qid);
+        const original =
+          kind === 1
+            ? gifUrl(ctx, GIFS[i % GIFS.length].slug)
+            : picture(`post-${qid}`, qid + 500, 'scene');
+        db.prepare('UPDATE questions SET cover_id = ? WHERE id = ?').run(
+          addMedia(original, 'questions', String(qid), at),
+          qid,
+        );
       }
       posts.push(one<QuestionRow>(db, 'SELECT * FROM questions WHERE id = ?', qid)!);
     }
@@ -187,28 +264,81 @@ export async function seed(ctx: StackContext): Promise<void> {
       for (let c = 0; c < comments; c++) {
         const author = pick(userIds);
         const at = post.created_at + (c + 1) * 3600_000;
-        const fid = Number(insertComment.run(post.id, author, null, JSON.stringify({ sentence: pick(COMMENTS) }), at).lastInsertRowid);
-        notify(db, { recipient: post.user_id, actor: author, kind: 'feedback', question: post, feedbackId: fid }, at);
+        const fid = Number(
+          insertComment.run(post.id, author, null, JSON.stringify({ sentence: pick(COMMENTS) }), at)
+            .lastInsertRowid,
+        );
+        notify(
+          db,
+          {
+            recipient: post.user_id,
+            actor: author,
+            kind: 'feedback',
+            question: post,
+            feedbackId: fid,
+          },
+          at,
+        );
         if (rnd() < 0.4) {
           const replyAt = at + 1800_000;
           const replier = rnd() < 0.5 ? post.user_id : pick(userIds);
-          const rid = Number(insertComment.run(post.id, replier, fid, JSON.stringify({ sentence: pick(REPLIES) }), replyAt).lastInsertRowid);
-          notify(db, { recipient: post.user_id, actor: replier, kind: 'feedback-reply', question: post, feedbackId: rid }, replyAt);
+          const rid = Number(
+            insertComment.run(
+              post.id,
+              replier,
+              fid,
+              JSON.stringify({ sentence: pick(REPLIES) }),
+              replyAt,
+            ).lastInsertRowid,
+          );
+          notify(
+            db,
+            {
+              recipient: post.user_id,
+              actor: replier,
+              kind: 'feedback-reply',
+              question: post,
+              feedbackId: rid,
+            },
+            replyAt,
+          );
           const liker = pick(userIds);
           if (liker !== author) {
-            db.prepare('INSERT OR IGNORE INTO feedback_likes (user_id, feedback_id, created_at) VALUES (?, ?, ?)').run(author, rid, replyAt);
-            db.prepare('INSERT OR IGNORE INTO feedback_likes (user_id, feedback_id, created_at) VALUES (?, ?, ?)').run(post.user_id, fid, replyAt);
-            notify(db, { recipient: author, actor: post.user_id, kind: 'feedback-like', question: post, feedbackId: fid }, replyAt);
+            db.prepare(
+              'INSERT OR IGNORE INTO feedback_likes (user_id, feedback_id, created_at) VALUES (?, ?, ?)',
+            ).run(author, rid, replyAt);
+            db.prepare(
+              'INSERT OR IGNORE INTO feedback_likes (user_id, feedback_id, created_at) VALUES (?, ?, ?)',
+            ).run(post.user_id, fid, replyAt);
+            notify(
+              db,
+              {
+                recipient: author,
+                actor: post.user_id,
+                kind: 'feedback-like',
+                question: post,
+                feedbackId: fid,
+              },
+              replyAt,
+            );
           }
         }
       }
       for (const liker of userIds) {
         if (liker === post.user_id || rnd() > 0.25) continue;
         const at = post.created_at + Math.floor(rnd() * DAY);
-        db.prepare('INSERT INTO question_likes (user_id, question_id, created_at) VALUES (?, ?, ?)').run(liker, post.id, at);
-        notify(db, { recipient: post.user_id, actor: liker, kind: 'post-like', question: post }, at);
+        db.prepare(
+          'INSERT INTO question_likes (user_id, question_id, created_at) VALUES (?, ?, ?)',
+        ).run(liker, post.id, at);
+        notify(
+          db,
+          { recipient: post.user_id, actor: liker, kind: 'post-like', question: post },
+          at,
+        );
         if (rnd() < 0.3)
-          db.prepare('INSERT OR IGNORE INTO favourites (user_id, question_id, created_at) VALUES (?, ?, ?)').run(liker, post.id, at);
+          db.prepare(
+            'INSERT OR IGNORE INTO favourites (user_id, question_id, created_at) VALUES (?, ?, ?)',
+          ).run(liker, post.id, at);
       }
     }
     // Older notifications have been read; the last few days' stay unread.
@@ -221,7 +351,8 @@ export async function seed(ctx: StackContext): Promise<void> {
 
 /** Seeded addresses name the media host's port; a stack started on other ports rewrites them. */
 export function moveMediaOrigin(ctx: StackContext): void {
-  const row = ctx.db.prepare("SELECT value FROM meta WHERE key = 'media_origin'").get() as { value: string } | undefined;
+  const row = ctx.db.prepare("SELECT value FROM meta WHERE key = 'media_origin'").get() as
+    { value: string } | undefined;
   const media = ctx.settings.origins.media;
   if (!row || row.value === media) return;
   ctx.db.transaction(() => {
