@@ -1,22 +1,23 @@
-// Shared set-up of the browser tests: the web export built for this run's ports (by e2e/run.mjs), the
-// stand-ins on those ports with a fresh data folder, and Debian's Chromium driven by playwright-core.
+// Shared set-up of the browser tests: the web export built for this run's ports (by e2e/run.mjs), the local
+// stack on those ports with a fresh data folder, and Debian's Chromium driven by playwright-core.
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { loadDevEnv } from '../scripts/env.mjs';
-import { serveWeb } from '../scripts/serve-web.mjs';
+import { startStack, type Stack } from '../devstack/src/stack';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 export interface Harness {
   env: Record<string, string>;
+  stack: Stack;
   webUrl: string;
   browser: Browser;
   context: BrowserContext;
   page: Page;
   pageErrors: string[];
+  /** A fresh browser context (empty storage) with its own page, closed with the harness. */
+  newPage(): Promise<{ context: BrowserContext; page: Page; pageErrors: string[] }>;
   close(): Promise<void>;
 }
 
@@ -29,26 +30,32 @@ function required(name: string): string {
 export async function startHarness(): Promise<Harness> {
   const basePort = Number(required('E2E_BASE_PORT'));
   const webDir = required('E2E_WEB_DIR');
-  const env = loadDevEnv({ DEVSTACK_BASE_PORT: basePort });
   const dataDir = mkdtempSync(join(tmpdir(), 'qbk-e2e-'));
-  const web: Server = await serveWeb(webDir, { port: Number(env.PORT_WEB) });
+  const stack = await startStack({ basePort, dataDir, webDir, quiet: true });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install the Debian package "chromium"');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+
+  async function newPage() {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.grantPermissions(['microphone']);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    return { context, page, pageErrors };
+  }
+
+  const first = await newPage();
   return {
-    env,
-    webUrl: `http://127.0.0.1:${env.PORT_WEB}`,
+    env: stack.env,
+    stack,
+    webUrl: stack.urls.web,
     browser,
-    context,
-    page,
-    pageErrors,
+    ...first,
+    newPage,
     async close() {
       await browser.close();
-      await new Promise((resolve) => web.close(resolve));
+      await stack.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
