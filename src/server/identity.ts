@@ -20,6 +20,9 @@ export class IdentityError extends Error {
   }
 }
 
+/** The message of a hosted log-in that the person closed or cancelled. */
+export const LOGIN_CANCELLED = 'the log-in was cancelled';
+
 export interface Credentials {
   accessToken?: string;
   idToken?: string;
@@ -149,7 +152,7 @@ export const identity = {
       code_challenge_method: 'S256',
     })}`;
     const result = await openHostedLogin(address, redirectUri);
-    if (result.type !== 'success') throw new IdentityError('the log-in was cancelled');
+    if (result.type !== 'success') throw new IdentityError(LOGIN_CANCELLED);
     const params = redirectParams(result.url);
     if (params.state !== state) {
       throw new IdentityError('the log-in answer does not belong to this log-in');

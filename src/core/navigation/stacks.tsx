@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { createStackNavigator } from '@react-navigation/stack';
 import { useWindowDimensions } from 'react-native';
 
+import { LoginEmail, SignIn } from '../../account';
 import { colors, font } from '../../viewkit/theme';
 import { backFlat, browseTabsHeader, header } from './headers';
 import { NotBuiltYet } from './NotBuiltYet';
@@ -94,7 +95,6 @@ export function ProfileStack() {
 const Auth = createStackNavigator<AuthParamList>();
 
 const accountSteps = [
-  'LoginEmail',
   'RegisterEmail',
   'RegisterPassword',
   'RegisterFirstName',
@@ -111,7 +111,8 @@ const accountSteps = [
 export function AuthStack() {
   return (
     <Auth.Navigator initialRouteName="SignIn" screenOptions={backFlat}>
-      <Auth.Screen name="SignIn" component={NotBuiltYet} options={header.none} />
+      <Auth.Screen name="SignIn" component={SignIn} options={header.none} />
+      <Auth.Screen name="LoginEmail" component={LoginEmail} />
       {accountSteps.map((name) => (
         <Auth.Screen key={name} name={name} component={NotBuiltYet} />
       ))}
