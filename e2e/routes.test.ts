@@ -20,14 +20,14 @@ function learner() {
 test('a new user is led from the gate to the landing screen', async () => {
   const { page, pageErrors } = await h.newPage();
   await page.goto(h.webUrl);
-  await page.getByTestId('not-built-yet-SignIn').waitFor({ timeout: 15000 });
+  await page.getByTestId('landing').waitFor({ timeout: 15000 });
   assert.deepEqual(pageErrors, []);
 });
 
 test('a new user at an app address stays with the account screens', async () => {
   const { page } = await h.newPage();
   await page.goto(`${h.webUrl}/app/home/featured/prompt/5`);
-  await page.getByTestId('not-built-yet-SignIn').waitFor({ timeout: 15000 });
+  await page.getByTestId('landing').waitFor({ timeout: 15000 });
 });
 
 test('a registered user reloading a prompt address opens that prompt', async () => {

@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -10,7 +11,6 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { QBKAnalyticManager } from '../analytics/QBKAnalyticManager';
 import type { AppDispatch, RootState } from '../core/store/store';
 import { authenticateClear } from '../core/store/operations';
 import { translate } from '../locale';
@@ -27,7 +27,7 @@ import {
   gap,
   images,
 } from '../viewkit';
-import { useAccountNavigation } from './accountNavigation';
+import { useAccountNavigation, useReportScreen } from './accountNavigation';
 import { logInWithEmail, requestPasswordReset } from './loginChain';
 import { NETWORK_ERROR_TEXT, type LoginFailure } from './loginErrors';
 import { NoticeDialog, PasswordResetDialog } from './PasswordResetDialog';
@@ -51,9 +51,7 @@ export function LoginEmail() {
   const [failure, setFailure] = useState<LoginFailure | null>(null);
   const passwordField = useRef<PlatformTextInput>(null);
 
-  useEffect(() => {
-    QBKAnalyticManager.setScreenName('LOGIN');
-  }, []);
+  useFocusEffect(useReportScreen('LOGIN'));
 
   useLayoutEffect(() => {
     navigation.setOptions({

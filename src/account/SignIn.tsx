@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -9,7 +10,7 @@ import { authenticateClear } from '../core/store/operations';
 import { translate } from '../locale';
 import { openLink } from '../server/records';
 import { Container, Snackbar, Underline, colors, font, gap, images } from '../viewkit';
-import { useAccountNavigation } from './accountNavigation';
+import { useAccountNavigation, useReportScreen } from './accountNavigation';
 import { brandPageUrl, loginLineLead, termsPieces } from './landingText';
 import { useLandingEntrance } from './landingEntrance';
 import { logInWithFacebook } from './loginChain';
@@ -25,9 +26,7 @@ export function SignIn() {
   // The error notice's action also dismisses it; a retry it started must not be cleared by that dismissal.
   const retryStarted = useRef(false);
 
-  useEffect(() => {
-    QBKAnalyticManager.setScreenName('LANDING');
-  }, []);
+  useFocusEffect(useReportScreen('LANDING'));
 
   const loginWithFacebook = async () => {
     const result = await logInWithFacebook(dispatch);

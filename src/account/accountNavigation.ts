@@ -6,6 +6,7 @@ import {
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
+import { QBKAnalyticManager } from '../analytics/QBKAnalyticManager';
 import { logNavigation } from '../core/logger';
 import type { AuthParamList, RootParamList } from '../core/navigation/routes';
 
@@ -28,4 +29,9 @@ export function useAccountNavigation() {
     [navigation],
   );
   return { navigation, go };
+}
+
+/** The focus effect that reports the screen name each time the screen comes into view. */
+export function useReportScreen(screenName: string) {
+  return useCallback(() => QBKAnalyticManager.setScreenName(screenName), [screenName]);
 }

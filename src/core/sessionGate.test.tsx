@@ -42,8 +42,9 @@ beforeEach(() => {
   jest.spyOn(QBKAnalyticManager, 'setUserID').mockImplementation((id) => {
     calls.push(`setUserID ${id}`);
   });
+  // The landing screen under the wizard's first step reports itself; only the gate's lines matter here.
   jest.spyOn(Logger, 'd').mockImplementation((tag, message) => {
-    calls.push(`${tag}: ${message}`);
+    if (tag !== 'Analytics.GA') calls.push(`${tag}: ${message}`);
   });
 });
 
@@ -52,7 +53,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('session gate', () => {
   it('sends a first start to the landing screen', async () => {
     const store = startWith(undefined);
-    expect(await screen.findByTestId('not-built-yet-SignIn')).toBeTruthy();
+    expect(await screen.findByTestId('landing')).toBeTruthy();
     expect(calls).toEqual(["Navigation: Navigated to 'Auth'"]);
     expect(store.getState().auth.sessionCount).toBe(0);
     expect(getUser).not.toHaveBeenCalled();
