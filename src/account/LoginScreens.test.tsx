@@ -7,11 +7,19 @@ import { QBKAnalyticManager } from '../analytics/QBKAnalyticManager';
 import { Logger } from '../core/logger';
 import { Api } from '../server/api';
 import { CREDENTIALS_KEY } from '../server/credentials';
-import { identity } from '../server/identity';
+import { IdentityError, LOGIN_CANCELLED, identity } from '../server/identity';
+import { linkOpener } from '../platform/linkOpener';
 import { keyValueStore } from '../platform/keyValueStore';
 import { communityRecord, renderAccount } from './accountTestKit';
+import { CANCELLED_ERROR_TEXT, LOGIN_ERROR_TEXT, NETWORK_ERROR_TEXT } from './loginErrors';
 
-jest.mock('../core/config', () => require('../testing/mockConfig').configModule());
+jest.mock('../core/config', () => {
+  const module = require('../testing/mockConfig').configModule();
+  return { ...module, Config: { ...module.Config, BRAND_SITE_URL: 'https://brand.example/' } };
+});
+jest.mock('../platform/linkOpener', () => ({
+  linkOpener: { canOpen: jest.fn(async () => true), open: jest.fn(async () => true) },
+}));
 jest.mock('../server/api', () => ({ Api: { getUser: jest.fn(), forgottenPassword: jest.fn() } }));
 jest.mock('../server/identity', () => ({
   ...jest.requireActual('../server/identity'),
@@ -125,4 +133,192 @@ describe('where a log-in leads', () => {
       }
     },
   );
+});
+
+const complete = () => {
+  fake.getUserProfile.mockResolvedValue({ userId: 'auth0|42', email: 'lena@example.test' });
+  fake.getUser.mockResolvedValue(communityRecord({ phone: '+447700900123' }));
+};
+
+describe('e-mail log-in screen', () => {
+  beforeEach(complete);
+
+  it.each([
+    ['', 'secret'],
+    ['lena@example.test', ''],
+    ['', ''],
+  ])('Next with e-mail %j and password %j only hides the keyboard', async (email, password) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const { store } = renderAccount('LoginEmail');
+    await typeAndSubmit(email, password);
+    expect(dismiss).toHaveBeenCalled();
+    expect(fake.loginUsernamePassword).not.toHaveBeenCalled();
+    expect(store.getState().auth.isAuthenticating).toBe(false);
+    expect(screen.queryByText('Logging in...')).toBeNull();
+  });
+
+  it('shows "Logging in..." while the log-in runs, and the keyboard\'s submit key logs in too', async () => {
+    fake.loginUsernamePassword.mockReturnValue(new Promise(() => {}));
+    renderAccount('LoginEmail');
+    fireEvent.changeText(screen.getByTestId('login-email'), 'lena@example.test');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+    await act(async () => fireEvent(screen.getByTestId('login-password'), 'submitEditing'));
+    expect(screen.getByText('Logging in...')).toBeTruthy();
+    expect(fake.loginUsernamePassword).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      "a refused log-in shows the provider's message",
+      new IdentityError('Wrong email or password.', 403),
+      'Wrong email or password.',
+    ],
+    [
+      'a plain-text answer starting with T',
+      new SyntaxError('Unexpected token T in JSON at position 0'),
+      LOGIN_ERROR_TEXT,
+    ],
+  ])('%s in the error line, with no event', async (_, error, shown) => {
+    fake.loginUsernamePassword.mockRejectedValue(error);
+    const { store } = renderAccount('LoginEmail');
+    await typeAndSubmit('lena@example.test', 'wrong');
+    expect(screen.getByTestId('login-error')).toHaveTextContent(shown);
+    expect(store.getState().auth).toMatchObject({ loginError: true, isAuthenticating: false });
+    expect(events).toEqual([]);
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it('a community record that fails to load fails the log-in, keeping the credentials written', async () => {
+    fake.getUser.mockRejectedValue(new Error('document has no "data" member'));
+    renderAccount('LoginEmail');
+    await typeAndSubmit('lena@example.test', 'secret');
+    expect(screen.getByTestId('login-error')).toHaveTextContent('document has no "data" member');
+    expect(await keyValueStore.getItem(CREDENTIALS_KEY)).toMatch(/^U2FsdGVkX1/);
+  });
+
+  it('an unreachable service says so, keeps what was typed and logs in on retry', async () => {
+    fake.loginUsernamePassword.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    renderAccount('LoginEmail');
+    await typeAndSubmit('lena@example.test', 'secret');
+    expect(screen.getByTestId('login-error')).toHaveTextContent(NETWORK_ERROR_TEXT);
+    expect(screen.getByTestId('login-email').props.value).toBe('lena@example.test');
+    expect(screen.getByTestId('login-password').props.value).toBe('secret');
+
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(await screen.findByTestId('not-built-yet-App')).toBeTruthy();
+    expect(fake.loginUsernamePassword).toHaveBeenLastCalledWith(
+      'lena@example.test',
+      'secret',
+      'Username-Password-Authentication',
+    );
+  });
+
+  it('the eye button shows and hides the password', () => {
+    renderAccount('LoginEmail');
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('login-password-visibility'));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+  });
+
+  it.each([
+    ['an empty field', undefined, ''],
+    ['the typed address', 'lena@example.test', 'lena@example.test'],
+  ])('"Reset" with %s sends the request and confirms at once', async (_, typed, sent) => {
+    fake.forgottenPassword.mockReturnValue(new Promise(() => {}));
+    renderAccount('LoginEmail');
+    fireEvent.press(await screen.findByText('Forgot password?'));
+    expect(screen.getByText('Enter your email and we will send instructions.')).toBeTruthy();
+    if (typed) fireEvent.changeText(screen.getByTestId('reset-password-email'), typed);
+    await act(async () => fireEvent.press(screen.getByText('Reset')));
+    expect(fake.forgottenPassword).toHaveBeenCalledWith({
+      client_id: 'client-123',
+      email: sent,
+      connection: 'Username-Password-Authentication',
+    });
+    expect(screen.getByText("We've just sent you an email to reset your password.")).toBeTruthy();
+    expect(screen.getByText('Quillbrook')).toBeTruthy();
+  });
+
+  it('"Cancel" sends nothing; a reset that cannot leave the device offers to send it again', async () => {
+    renderAccount('LoginEmail');
+    fireEvent.press(await screen.findByText('Forgot password?'));
+    fireEvent.changeText(screen.getByTestId('reset-password-email'), 'lena@example.test');
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(fake.forgottenPassword).not.toHaveBeenCalled();
+
+    fake.forgottenPassword.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    fireEvent.press(screen.getByText('Forgot password?'));
+    await act(async () => fireEvent.press(screen.getByText('Reset')));
+    expect(await screen.findByText(NETWORK_ERROR_TEXT)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(fake.forgottenPassword).toHaveBeenCalledTimes(2);
+    expect(fake.forgottenPassword).toHaveBeenLastCalledWith(
+      expect.objectContaining({ email: 'lena@example.test' }),
+    );
+  });
+});
+
+describe('landing screen', () => {
+  it('shows the log-in line and the terms, whose links open the brand pages', async () => {
+    renderAccount('SignIn');
+    expect(screen.getByText('Already have an account?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Terms of Service'));
+    fireEvent.press(screen.getByText('Privacy Policy'));
+    await waitFor(() => expect(linkOpener.open).toHaveBeenCalledTimes(2));
+    expect((linkOpener.open as jest.Mock).mock.calls).toEqual([
+      ['https://brand.example/website-terms/'],
+      ['https://brand.example/app/privacy-policy/'],
+    ]);
+    expect(QBKAnalyticManager.setScreenName).toHaveBeenCalledWith('LANDING');
+  });
+
+  it('"Register with email" reports the account type and opens the e-mail step', async () => {
+    renderAccount('SignIn');
+    fireEvent.press(screen.getByText('Register with email'));
+    expect(await screen.findByTestId('not-built-yet-RegisterEmail')).toBeTruthy();
+    expect(events).toEqual([['userSignUpClickAccount', { accountType: 'email' }]]);
+    expect(lines).toEqual(["Navigated to 'Register Email'"]);
+  });
+
+  it('"Log in" opens the e-mail log-in, which reports itself', async () => {
+    renderAccount('SignIn');
+    fireEvent.press(screen.getByText('Log in'));
+    expect(await screen.findByTestId('login-email')).toBeTruthy();
+    expect(lines).toEqual(["Navigated to 'Login Email'"]);
+    expect(QBKAnalyticManager.setScreenName).toHaveBeenLastCalledWith('LOGIN');
+  });
+
+  it('a failed Facebook log-in reports the error and shows the notice until OK clears it', async () => {
+    fake.getUserInfo.mockRejectedValue(new IdentityError('Invalid token', 401));
+    const { store } = renderAccount('SignIn');
+    await act(async () => fireEvent.press(screen.getByText('Continue with Facebook')));
+    expect(screen.getByText(LOGIN_ERROR_TEXT)).toBeTruthy();
+    expect(events).toEqual([
+      ['userSignUpClickAccount', { accountType: 'facebook' }],
+      ['userLoginError'],
+    ]);
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+    expect(store.getState().auth).toMatchObject({ loginError: false, loginErrorMessage: '' });
+    expect(lines).toEqual([]);
+  });
+
+  it.each([
+    ['a closed Facebook window', new IdentityError(LOGIN_CANCELLED), CANCELLED_ERROR_TEXT],
+    ['an unreachable service', new TypeError('Failed to fetch'), NETWORK_ERROR_TEXT],
+  ])('%s says so and "Retry" starts the log-in again', async (_, error, shown) => {
+    complete();
+    fake.login.mockRejectedValueOnce(error);
+    let finish: (value: unknown) => void = () => {};
+    fake.login.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    const { store } = renderAccount('SignIn');
+    await act(async () => fireEvent.press(screen.getByText('Continue with Facebook')));
+    expect(screen.getByText(shown)).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    // The notice's own dismissal must not end the log-in it has just started.
+    expect(store.getState().auth.isAuthenticating).toBe(true);
+    expect(screen.getByText('Logging in...')).toBeTruthy();
+    await act(async () => finish(credentials));
+    expect(await screen.findByTestId('not-built-yet-App')).toBeTruthy();
+  });
 });
