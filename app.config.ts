@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The build configuration: read from the environment when the app is built, never from the client's files.
+// The list repeats CONFIG_KEYS of src/core/config.ts on purpose: Expo evaluates this file on its own, without
+// the app's TypeScript modules.
 const BUILD_KEYS = [
   'API_URL',
   'API_QUIZ_URL',

@@ -68,7 +68,9 @@ export function parseSizeSuffix(path: string): { original: string; size: SizeReq
 export function mediaServer(ctx: StackContext): FastifyInstance {
   const app = createServer({
     allowedOrigin: ctx.settings.origins.web,
-    bodyLimit: ctx.settings.uploadMaxBytes,
+    // Room above the signed limit, so that a slightly oversized upload is read and refused with 413 by the
+    // handler instead of the connection being cut while the client is still sending.
+    bodyLimit: ctx.settings.uploadMaxBytes * 2,
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
   const root = normalize(ctx.mediaDir);

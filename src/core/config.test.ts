@@ -1,4 +1,4 @@
-import { readBuildConfig } from './config';
+import { CONFIG_KEYS, readBuildConfig } from './config';
 
 describe('build configuration', () => {
   it('reads the scope under AUTHO_SCOPE only; a key spelt with the digit 0 leaves it empty', () => {
@@ -12,4 +12,15 @@ describe('build configuration', () => {
     expect(config.AUTH0_SCHEME).toBe('https');
     expect(Object.isFrozen(config)).toBe(true);
   });
+});
+
+it('the build reads exactly the keys the client knows', () => {
+  const saved = { ...process.env };
+  for (const key of CONFIG_KEYS) process.env[key] = `value of ${key}`;
+  try {
+    const appConfig = require('../../app.config').default({ config: {} });
+    expect(Object.keys(appConfig.extra.buildConfig).sort()).toEqual([...CONFIG_KEYS].sort());
+  } finally {
+    process.env = saved;
+  }
 });
