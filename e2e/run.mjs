@@ -5,8 +5,8 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWeb } from '../scripts/build-web.mjs';
-import { ROOT } from '../scripts/env.mjs';
+import { buildWeb, cacheDirFor } from '../scripts/build-web.mjs';
+import { loadDevEnv, ROOT } from '../scripts/env.mjs';
 import { findChromium } from './chromium.mjs';
 import { freeBasePort } from './ports.mjs';
 
@@ -38,4 +38,6 @@ const result = spawnSync(
   },
 );
 rmSync(webDir, { recursive: true, force: true });
+// The ports were random: this build's cache will not be wanted again.
+rmSync(cacheDirFor(loadDevEnv({ DEVSTACK_BASE_PORT: basePort })), { recursive: true, force: true });
 process.exit(result.status ?? 1);

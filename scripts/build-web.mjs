@@ -1,14 +1,29 @@
 // Builds the web client with the development settings: `node scripts/build-web.mjs [outDir] [basePort]`.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { loadDevEnv, ROOT } from './env.mjs';
 
+/**
+ * Metro's transform cache does not know about the build settings that app.config.ts embeds, so a build for
+ * other settings could ship the old ones. Each set of settings gets a cache of its own.
+ */
+export function cacheDirFor(settings) {
+  const hash = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+  return join(ROOT, 'node_modules', '.cache', 'qbk-web-build', hash);
+}
+
 export function buildWeb({ outDir = join(ROOT, 'dist'), basePort } = {}) {
   const overrides = basePort ? { DEVSTACK_BASE_PORT: basePort } : {};
+  const settings = loadDevEnv(overrides);
+  const cacheDir = cacheDirFor(settings);
+  mkdirSync(cacheDir, { recursive: true });
   const env = {
     ...process.env,
-    ...loadDevEnv(overrides),
+    ...settings,
+    TMPDIR: cacheDir,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
