@@ -1,11 +1,19 @@
 // Builds the web client with the development settings: `node scripts/build-web.mjs [outDir] [basePort]`.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { loadDevEnv, ROOT } from './env.mjs';
 
 export function buildWeb({ outDir = join(ROOT, 'dist'), basePort } = {}) {
   const overrides = basePort ? { DEVSTACK_BASE_PORT: basePort } : {};
+  // Metro's shared transform cache does not notice changed settings (another base port): builds for other
+  // ports get a cache of their own, thrown away afterwards; the default build keeps one for speed.
+  const cacheDir = basePort
+    ? mkdtempSync(join(tmpdir(), 'qbk-metro-'))
+    : join(tmpdir(), 'qbk-metro-dev');
+  mkdirSync(cacheDir, { recursive: true });
   const env = {
     ...process.env,
     ...loadDevEnv(overrides),
@@ -13,6 +21,7 @@ export function buildWeb({ outDir = join(ROOT, 'dist'), basePort } = {}) {
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
     NODE_ENV: 'production',
+    TMPDIR: cacheDir,
   };
   const result = spawnSync(
     process.execPath,
@@ -26,6 +35,7 @@ export function buildWeb({ outDir = join(ROOT, 'dist'), basePort } = {}) {
     ],
     { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
   );
+  if (basePort) rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`web export failed (exit ${result.status})`);

@@ -62,6 +62,7 @@ export function Featured() {
     <View style={styles.screen} testID="featured-list">
       <StatusBar barStyle="dark-content" backgroundColor={colors.white} />
       <FlatList
+        testID="featured-scroll"
         data={featured}
         keyExtractor={keyOf}
         renderItem={_renderItem}
