@@ -1,0 +1,1 @@
+export declare function buildWeb(options?: { outDir?: string; basePort?: number }): string;
