@@ -44,8 +44,8 @@ test('a registered user reloading a prompt address opens that prompt', async () 
 test('a registered user opens the grammar tab by its address, with the browse header', async () => {
   const { context, page, pageErrors } = await h.newPage();
   await signInDirect(h, context, learner().email, learner().password);
-  await page.goto(`${h.webUrl}/app/home/browse/tabs/grammar/3`);
-  await page.getByTestId('not-built-yet-Grammar').waitFor({ timeout: 15000 });
+  await page.goto(`${h.webUrl}/app/home/browse/tabs/grammar/999`);
+  await page.getByTestId('grammar-grid').waitFor({ timeout: 15000 });
   await page.getByText('I want to learn').waitFor();
   await page.getByText('V O C A B U L A R Y').first().waitFor();
   assert.deepEqual(pageErrors, []);

@@ -3,7 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
 
 import { QBKAnalyticManager } from '../analytics/QBKAnalyticManager';
 import { Api } from '../server/api';
@@ -23,7 +24,11 @@ const registered = {
 
 function startWith(user?: Record<string, unknown>, sessionCount = 0) {
   const base = rootReducer(undefined, { type: '@@init' }) as RootState;
-  const store = createStore(rootReducer, { ...base, auth: { ...base.auth, user, sessionCount } });
+  const store = createStore(
+    rootReducer,
+    { ...base, auth: { ...base.auth, user, sessionCount } },
+    applyMiddleware(thunk),
+  );
   render(
     <Provider store={store}>
       <NavigationContainer linking={linking}>
@@ -71,14 +76,15 @@ describe('session gate', () => {
     let answer: (value: unknown) => void = () => {};
     getUser.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const store = startWith(registered, 2);
-    expect(await screen.findByTestId('not-built-yet-FeatureList')).toBeTruthy();
-    expect(calls).toEqual(['setUserID auth0|7', "Navigation: Navigated to 'App'"]);
+    expect(await screen.findByTestId('featured-list')).toBeTruthy();
+    // The gate's own lines come first; the home screen then reports itself.
+    expect(calls.slice(0, 2)).toEqual(['setUserID auth0|7', "Navigation: Navigated to 'App'"]);
     expect(store.getState().auth.sessionCount).toBe(3);
 
     const fresh = { data: { attributes: { 'first-name': 'Ana', 'user-unread-amount': '4' } } };
     await act(async () => answer(fresh));
     expect(store.getState().auth.user).toEqual({ ...registered, ...fresh });
-    expect(screen.getByTestId('not-built-yet-FeatureList')).toBeTruthy();
+    expect(screen.getByTestId('featured-list')).toBeTruthy();
   });
 
   it.each([
@@ -90,7 +96,7 @@ describe('session gate', () => {
   ])('keeps the stored user after %s', async (_, reply) => {
     getUser.mockImplementation(reply);
     const store = startWith(registered);
-    expect(await screen.findByTestId('not-built-yet-FeatureList')).toBeTruthy();
+    expect(await screen.findByTestId('featured-list')).toBeTruthy();
     await act(async () => {});
     expect(store.getState().auth.user).toBe(registered);
   });

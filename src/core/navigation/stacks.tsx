@@ -3,6 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useWindowDimensions } from 'react-native';
 
 import { LoginEmail, SignIn } from '../../account';
+import { BrowseList } from '../../browse/categories/BrowseList';
+import { Grammar } from '../../browse/categories/Grammar';
+import { Vocabulary } from '../../browse/categories/Vocabulary';
+import { Featured as FeaturedScreen } from '../../browse/featured/Featured';
 import { colors, font } from '../../viewkit/theme';
 import { backFlat, browseTabsHeader, header } from './headers';
 import { NotBuiltYet } from './NotBuiltYet';
@@ -32,10 +36,10 @@ export function BrowseTabs() {
         tabBarStyle: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
       }}
     >
-      <TopTabs.Screen name="Grammar" component={NotBuiltYet} options={{ title: 'G R A M M A R' }} />
+      <TopTabs.Screen name="Grammar" component={Grammar} options={{ title: 'G R A M M A R' }} />
       <TopTabs.Screen
         name="Vocabulary"
-        component={NotBuiltYet}
+        component={Vocabulary}
         options={{ title: 'V O C A B U L A R Y' }}
       />
     </TopTabs.Navigator>
@@ -48,7 +52,7 @@ export function BrowseStack() {
   return (
     <Browse.Navigator initialRouteName="BrowseTabs" screenOptions={header.back}>
       <Browse.Screen name="BrowseTabs" component={BrowseTabs} options={browseTabsHeader} />
-      <Browse.Screen name="BrowseList" component={NotBuiltYet} />
+      <Browse.Screen name="BrowseList" component={BrowseList} />
       <Browse.Screen name="BrowseChat" component={NotBuiltYet} />
       <Browse.Screen name="BrowseCreatePost" component={NotBuiltYet} />
       <Browse.Screen name="BrowseFriend" component={NotBuiltYet} />
@@ -61,7 +65,11 @@ const Featured = createStackNavigator<FeaturedParamList>();
 export function FeaturedStack() {
   return (
     <Featured.Navigator initialRouteName="FeatureList" screenOptions={header.back}>
-      <Featured.Screen name="FeatureList" component={NotBuiltYet} />
+      <Featured.Screen
+        name="FeatureList"
+        component={FeaturedScreen}
+        options={{ title: 'Featured' }}
+      />
       <Featured.Screen name="FeatureCreatePost" component={NotBuiltYet} />
       <Featured.Screen name="FeatureChat" component={NotBuiltYet} />
       <Featured.Screen name="FeatureFriend" component={NotBuiltYet} />

@@ -3,7 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
 
 import { rootReducer, type RootState } from '../store/store';
 import { linking, RootNavigator } from './RootNavigator';
@@ -19,7 +20,11 @@ describe('start link', () => {
     ).toBeUndefined();
     const base = rootReducer(undefined, { type: '@@init' }) as RootState;
     const user = { userId: 'auth0|1', data: { attributes: {} } };
-    const store = createStore(rootReducer, { ...base, auth: { ...base.auth, user } });
+    const store = createStore(
+      rootReducer,
+      { ...base, auth: { ...base.auth, user } },
+      applyMiddleware(thunk),
+    );
     render(
       <Provider store={store}>
         <NavigationContainer linking={linking}>

@@ -1,0 +1,86 @@
+import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { QBKAnalyticManager } from '../../analytics/QBKAnalyticManager';
+import { logNavigation } from '../../core/logger';
+import type { RootState } from '../../core/store/store';
+import type { Subcategory } from '../../server/recordTypes';
+import { HeaderTitle } from '../../viewkit/HeaderParts';
+import { QbkCorner } from '../../viewkit/QbkCorner';
+import { colors } from '../../viewkit/theme';
+import { browseChatParams, findCategory, promptPostCount, rowIsQbk } from './browseLists';
+import { PromptRow } from './PromptRow';
+import type { BrowseListProps } from './screenTypes';
+
+const selectCategories = (state: RootState) => state.browse.data;
+const selectOwnPosts = (state: RootState) => state.profile.questions;
+
+/** The prompts of one category, in the category's own order. */
+export function BrowseList({ navigation, route }: BrowseListProps) {
+  const { headline, title, categoryId, isQbk } = route.params;
+  const categories = useSelector(selectCategories);
+  const ownPosts = useSelector(selectOwnPosts);
+  const prompts = useMemo(
+    () => findCategory(categories, categoryId)?.subcategories ?? [],
+    [categories, categoryId],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerStyle: styles.header,
+      headerTitleAlign: 'center',
+      headerTitle: () => <HeaderTitle title={headline} headline={title} />,
+      headerRight: isQbk ? () => <QbkCorner style={styles.corner} /> : undefined,
+    });
+  }, [navigation, headline, title, isQbk]);
+
+  const navigateToChat = useCallback(
+    (prompt: Subcategory) => {
+      QBKAnalyticManager.dispatchEvent('subcategoryClicked', {
+        categoryID: prompt['category-id'],
+        categoryName: prompt.category?.name,
+        subCategoryName: prompt.name,
+        difficulty: prompt.difficulty,
+      });
+      logNavigation('BrowseChat');
+      navigation.navigate('BrowseChat', browseChatParams(prompt, isQbk));
+    },
+    [navigation, isQbk],
+  );
+
+  const renderItem: ListRenderItem<Subcategory> = useCallback(
+    ({ item, index }) => (
+      <PromptRow
+        prompt={item}
+        index={index}
+        isQbk={rowIsQbk(item, isQbk)}
+        ownPostCount={promptPostCount(item, ownPosts)}
+        onPress={navigateToChat}
+      />
+    ),
+    [isQbk, ownPosts, navigateToChat],
+  );
+
+  return (
+    <View style={styles.screen} testID="browse-list">
+      <FlatList
+        data={prompts}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={8}
+        maxToRenderPerBatch={5}
+        windowSize={10}
+        removeClippedSubviews
+      />
+    </View>
+  );
+}
+
+const keyOf = (item: Subcategory, index: number) => String(item.id ?? index);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: { height: 96 },
+  corner: { width: 96 },
+});
