@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { createStackNavigator } from '@react-navigation/stack';
 import { useWindowDimensions } from 'react-native';
 
+import { ChatScreen } from '../../browse/chat/ChatScreen';
 import { colors, font } from '../../viewkit/theme';
 import { backFlat, browseTabsHeader, header } from './headers';
 import { NotBuiltYet } from './NotBuiltYet';
@@ -48,7 +49,7 @@ export function BrowseStack() {
     <Browse.Navigator initialRouteName="BrowseTabs" screenOptions={header.back}>
       <Browse.Screen name="BrowseTabs" component={BrowseTabs} options={browseTabsHeader} />
       <Browse.Screen name="BrowseList" component={NotBuiltYet} />
-      <Browse.Screen name="BrowseChat" component={NotBuiltYet} />
+      <Browse.Screen name="BrowseChat" component={ChatScreen} />
       <Browse.Screen name="BrowseCreatePost" component={NotBuiltYet} />
       <Browse.Screen name="BrowseFriend" component={NotBuiltYet} />
     </Browse.Navigator>
@@ -62,7 +63,7 @@ export function FeaturedStack() {
     <Featured.Navigator initialRouteName="FeatureList" screenOptions={header.back}>
       <Featured.Screen name="FeatureList" component={NotBuiltYet} />
       <Featured.Screen name="FeatureCreatePost" component={NotBuiltYet} />
-      <Featured.Screen name="FeatureChat" component={NotBuiltYet} />
+      <Featured.Screen name="FeatureChat" component={ChatScreen} />
       <Featured.Screen name="FeatureFriend" component={NotBuiltYet} />
     </Featured.Navigator>
   );
