@@ -19,14 +19,7 @@ import { useActionSheet } from '../../platform/actionSheet';
 import { Api } from '../../server/api';
 import { readPosts } from '../../server/records';
 import type { Question } from '../../server/recordTypes';
-import {
-  colors,
-  EmptyListText,
-  ExampleAccordion,
-  FAB,
-  QbkCorner,
-  Snackbar,
-} from '../../viewkit';
+import { colors, EmptyListText, ExampleAccordion, FAB, QbkCorner, Snackbar } from '../../viewkit';
 import { chatHeading, commentContext, postCategory } from './chatLookups';
 import {
   HELP_ADD_COMMENT,
@@ -53,8 +46,7 @@ import { assertRemoved, favouriteDocument, MODERATION_DOCUMENT, withoutPost } fr
 import { PostRow } from './PostRow';
 
 type ChatRoute =
-  | RouteProp<BrowseParamList, 'BrowseChat'>
-  | RouteProp<FeaturedParamList, 'FeatureChat'>;
+  RouteProp<BrowseParamList, 'BrowseChat'> | RouteProp<FeaturedParamList, 'FeatureChat'>;
 
 /** The routes the conversation opens, in whichever tab's stack it sits. */
 type ChatTargets = Pick<BrowseParamList, 'BrowseCreatePost' | 'BrowseFriend'> &
@@ -72,10 +64,15 @@ function tabRoutesOf(activeTabName: ChatParams['activeTabName']) {
     : undefined;
 }
 
-/** A failed request the user can send again from the message bar. */
-interface Failure {
-  retry: () => void;
+/** A report or deletion waiting for the service's word that the post is gone. */
+interface Removal {
+  post: Question;
+  request: () => Promise<Response>;
+  onRemoved?: () => void;
 }
+
+/** A failed request the user can send again from the message bar. */
+type Failure = { kind: 'reload' } | { kind: 'removal'; removal: Removal };
 
 // The browser draws no pull-to-refresh indicator, so progress is shown in the list there.
 const showsRefreshIndicator = Platform.OS !== 'web';
@@ -107,9 +104,11 @@ export function ChatScreen() {
 
   // Listeners and late answers read these rather than the values of the render that made them.
   const live = useRef({ data, likeState, likesSlice, isLoading, mounted: true, loads: 0 });
-  live.current.data = data;
-  live.current.likesSlice = likesSlice;
-  live.current.isLoading = isLoading;
+  useLayoutEffect(() => {
+    live.current.data = data;
+    live.current.likesSlice = likesSlice;
+    live.current.isLoading = isLoading;
+  }, [data, likesSlice, isLoading]);
 
   const heading = useMemo(
     () => chatHeading(categories, categoryId, subcategoryId),
@@ -148,7 +147,7 @@ export function ChatScreen() {
       if (!live.current.mounted || load !== live.current.loads) return;
       // The list keeps what it showed; before the first success the retry takes the spinner's place.
       if (live.current.isLoading) setLoadFailed(true);
-      else setFailure({ retry: () => void _getQuestionsBySubcategory() });
+      else setFailure({ kind: 'reload' });
     }
   }, [subcategoryId]);
 
@@ -158,7 +157,9 @@ export function ChatScreen() {
 
   // Registered once: every return to the screen reloads, every departure writes the likes back.
   const lifecycle = useRef({ _getQuestionsBySubcategory, _updateLikes });
-  lifecycle.current = { _getQuestionsBySubcategory, _updateLikes };
+  useLayoutEffect(() => {
+    lifecycle.current = { _getQuestionsBySubcategory, _updateLikes };
+  }, [_getQuestionsBySubcategory, _updateLikes]);
   useEffect(() => {
     live.current.mounted = true;
     let focused = false;
@@ -267,25 +268,23 @@ export function ChatScreen() {
   }, [openComposer, routeContext, categoryId, subcategoryId]);
 
   /** Sends a report or deletion; the post leaves the list once the service says it is gone. */
-  const removePost = useCallback(
-    async (post: Question, request: () => Promise<Response>, onRemoved?: () => void) => {
-      setPending((ids) => [...ids, post.id]);
-      try {
-        assertRemoved(await request());
-        if (!live.current.mounted) return;
-        const next = withoutPost(live.current.data, post.id);
-        live.current.data = next;
-        setData(next);
-        onRemoved?.();
-      } catch {
-        // No answer, or a refusal: the post stays and the user may send it again.
-        if (live.current.mounted) setFailure({ retry: () => void removePost(post, request, onRemoved) });
-      } finally {
-        if (live.current.mounted) setPending((ids) => ids.filter((id) => id !== post.id));
-      }
-    },
-    [],
-  );
+  const removePost = useCallback(async (removal: Removal) => {
+    const { post, request, onRemoved } = removal;
+    setPending((ids) => [...ids, post.id]);
+    try {
+      assertRemoved(await request());
+      if (!live.current.mounted) return;
+      const next = withoutPost(live.current.data, post.id);
+      live.current.data = next;
+      setData(next);
+      onRemoved?.();
+    } catch {
+      // No answer, or a refusal: the post stays and the user may send it again.
+      if (live.current.mounted) setFailure({ kind: 'removal', removal });
+    } finally {
+      if (live.current.mounted) setPending((ids) => ids.filter((id) => id !== post.id));
+    }
+  }, []);
 
   const reportPost = useCallback(
     (post: Question) => {
@@ -293,18 +292,18 @@ export function ChatScreen() {
         'reportOffensivePost',
         eventFor(post, postCategory(categories, post)?.name),
       );
-      void removePost(post, () => Api.updateQuestion(post.id, MODERATION_DOCUMENT));
+      void removePost({ post, request: () => Api.updateQuestion(post.id, MODERATION_DOCUMENT) });
     },
     [categories, eventFor, removePost],
   );
 
   const deletePost = useCallback(
     (post: Question) =>
-      void removePost(
+      void removePost({
         post,
-        () => Api.deleteQuestion(post.id),
-        () => QBKAnalyticManager.dispatchEvent('deletePost'),
-      ),
+        request: () => Api.deleteQuestion(post.id),
+        onRemoved: () => QBKAnalyticManager.dispatchEvent('deletePost'),
+      }),
     [removePost],
   );
 
@@ -342,6 +341,12 @@ export function ChatScreen() {
     void _getQuestionsBySubcategory();
   }, [_getQuestionsBySubcategory]);
 
+  const retryFailure = () => {
+    setFailure(undefined);
+    if (failure?.kind === 'reload') void _getQuestionsBySubcategory();
+    else if (failure?.kind === 'removal') void removePost(failure.removal);
+  };
+
   const spinning = isLoading && !loadFailed;
   const listHeader = (
     <View>
@@ -352,10 +357,16 @@ export function ChatScreen() {
         vocabcategory={heading.vocabcategory}
       />
       {spinning && !showsRefreshIndicator ? (
-        <ActivityIndicator testID="chat-loading" color={colors.qbkMarineBlue} style={styles.spinner} />
+        <ActivityIndicator
+          testID="chat-loading"
+          color={colors.qbkMarineBlue}
+          style={styles.spinner}
+        />
       ) : null}
       {loadFailed ? <LoadFailed onRetry={retryFirstLoad} /> : null}
-      {!isLoading && data.length === 0 ? <EmptyListText>{translate('NO POSTS YET')}</EmptyListText> : null}
+      {!isLoading && data.length === 0 ? (
+        <EmptyListText>{translate('NO POSTS YET')}</EmptyListText>
+      ) : null}
     </View>
   );
 
@@ -392,11 +403,7 @@ export function ChatScreen() {
         visible={failure !== undefined}
         message={translate('GENERIC_ERROR_DESC')}
         label={translate('DIALOG_RETRY')}
-        onPress={() => {
-          const retry = failure?.retry;
-          setFailure(undefined);
-          retry?.();
-        }}
+        onPress={retryFailure}
         onDismiss={() => setFailure(undefined)}
       />
     </View>

@@ -4,7 +4,8 @@ import type { Category, Question, Subcategory } from '../../server/recordTypes';
 
 type Id = string | number | null | undefined;
 
-const same = (a: Id, b: Id) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+const same = (a: Id, b: Id) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 export function categoryById(categories: readonly Category[], id: Id): Category | undefined {
   return categories.find((category) => same(category.id, id));
@@ -16,7 +17,9 @@ export function routePrompt(
   categoryId: Id,
   subcategoryId: Id,
 ): Subcategory | undefined {
-  return categoryById(categories, categoryId)?.subcategories?.find((s) => same(s.id, subcategoryId));
+  return categoryById(categories, categoryId)?.subcategories?.find((s) =>
+    same(s.id, subcategoryId),
+  );
 }
 
 export function vocabCategoryOf(
@@ -26,7 +29,10 @@ export function vocabCategoryOf(
   return prompt ? categoryById(categories, prompt['vocab-category-id']) : undefined;
 }
 
-export function postCategory(categories: readonly Category[], post: Question): Category | undefined {
+export function postCategory(
+  categories: readonly Category[],
+  post: Question,
+): Category | undefined {
   return categoryById(categories, post.subcategory?.['category-id']);
 }
 

@@ -57,6 +57,9 @@ export function reportSheet(): ActionSheetSpec {
 export const REPORT_CONFIRM = 0;
 
 /** A post is the user's own when it is among their loaded posts; the author is not compared. */
-export function isOwnPost(ownPosts: readonly { id: string }[] | undefined, post: Question): boolean {
+export function isOwnPost(
+  ownPosts: readonly { id: string }[] | undefined,
+  post: Question,
+): boolean {
   return (ownPosts ?? []).some((own) => String(own.id) === String(post.id));
 }

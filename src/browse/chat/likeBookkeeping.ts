@@ -34,7 +34,9 @@ export function toggleLike(state: LikeState, postId: string): LikeToggle {
   const likes = liked ? [...state.likes, postId] : state.likes.filter((id) => id !== postId);
   const current = state.likeCounts[postId];
   const likeCounts =
-    current === undefined ? state.likeCounts : { ...state.likeCounts, [postId]: current + (liked ? 1 : -1) };
+    current === undefined
+      ? state.likeCounts
+      : { ...state.likeCounts, [postId]: current + (liked ? 1 : -1) };
   return { likes, likeCounts, liked };
 }
 

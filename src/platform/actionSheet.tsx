@@ -1,9 +1,9 @@
-// In the browser the library draws its own sheet over the page; there is no native animation driver.
+// The phone's own action sheet (the system sheet on iOS, the library's drawn sheet on Android).
 import {
   ActionSheetProvider,
   useActionSheet as useLibraryActionSheet,
 } from '@expo/react-native-action-sheet';
-import { createElement, useCallback } from 'react';
+import { useCallback } from 'react';
 
 import {
   afterSheetCloses,
@@ -16,11 +16,7 @@ export type { ActionSheetSpec, ShowActionSheet } from './actionSheet.types';
 
 /** Mounted once around the navigator, so that a sheet covers every screen. */
 export function ActionSheetHost({ children }: ActionSheetHostProps) {
-  return createElement(ActionSheetProvider, {
-    useCustomActionSheet: true,
-    useNativeDriver: false,
-    children,
-  });
+  return <ActionSheetProvider>{children}</ActionSheetProvider>;
 }
 
 export function useActionSheet(): ShowActionSheet {
