@@ -73,13 +73,9 @@ test('Browse, Grammar, a category and a prompt open that prompt', async () => {
   const row = page.getByTestId('prompt-row').first();
   const promptName = (await row.innerText()).split('\n')[0];
   await row.click();
-  // The conversation is built elsewhere: its placeholder or its prompt heading both show the prompt opened.
-  await page
-    .locator('[data-testid="not-built-yet-BrowseChat"]')
-    .or(page.getByText('EXAMPLES', { exact: true }))
-    .first()
-    .waitFor({ timeout: 15000 });
+  await page.getByTestId('chat-screen').waitFor({ timeout: 15000 });
   assert.ok(promptName.length > 0);
+  await page.getByTestId('chat-screen').getByText(promptName).first().waitFor();
   assert.deepEqual(pageErrors, []);
 });
 

@@ -34,10 +34,10 @@ test('a registered user reloading a prompt address opens that prompt', async () 
   const { context, page, pageErrors } = await h.newPage();
   await signInDirect(h, context, learner().email, learner().password);
   await page.goto(`${h.webUrl}/app/home/featured/prompt/5`);
-  await page.getByTestId('not-built-yet-FeatureChat').waitFor({ timeout: 15000 });
+  await page.getByTestId('chat-screen').waitFor({ timeout: 15000 });
   assert.match(page.url(), /\/app\/home\/featured\/prompt\/5$/);
   await page.reload();
-  await page.getByTestId('not-built-yet-FeatureChat').waitFor({ timeout: 15000 });
+  await page.getByTestId('chat-screen').waitFor({ timeout: 15000 });
   assert.deepEqual(pageErrors, []);
 });
 

@@ -24,6 +24,9 @@ export function buildWeb({ outDir = join(ROOT, 'dist'), basePort } = {}) {
     ...process.env,
     ...settings,
     TMPDIR: cacheDir,
+    // Drop the unused parts of large libraries (the UI kit, the icon sets, the cipher modes) from the bundle.
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',

@@ -9,6 +9,7 @@ import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { LocaleProvider } from '../locale/LocaleProvider';
+import { ActionSheetHost } from '../platform/actionSheet';
 import { hideSplash } from '../platform/splash';
 import { FontGate } from '../viewkit/fonts';
 import { linking, RootNavigator } from './navigation/RootNavigator';
@@ -28,14 +29,16 @@ export function App() {
         <PaperProvider theme={theme}>
           <FontGate>
             <LocaleProvider>
-              <NavigationContainer
-                linking={linking}
-                ref={(ref: NavigationContainerRef<ParamListBase> | null) =>
-                  setTopLevelNavigator(ref)
-                }
-              >
-                <RootNavigator />
-              </NavigationContainer>
+              <ActionSheetHost>
+                <NavigationContainer
+                  linking={linking}
+                  ref={(ref: NavigationContainerRef<ParamListBase> | null) =>
+                    setTopLevelNavigator(ref)
+                  }
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </ActionSheetHost>
             </LocaleProvider>
           </FontGate>
         </PaperProvider>

@@ -22,6 +22,8 @@ export function useEntrance(kind: EntranceKind, duration: number = ENTRANCE_MS) 
       duration,
       easing: kind === 'bounceIn' ? Easing.linear : Easing.out(Easing.quad),
       useNativeDriver,
+      // An entrance must not hold back the lazy lists, which build their next rows after interactions.
+      isInteraction: false,
     });
     animation.start();
     return () => animation.stop();

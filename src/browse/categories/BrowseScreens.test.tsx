@@ -14,7 +14,13 @@ import { buildUiTheme } from '../../core/uiTheme';
 import { recorderSink, setSink } from '../../platform/sink';
 import { Api } from '../../server/api';
 
-jest.mock('../../server/api', () => ({ Api: { getCategories: jest.fn() } }));
+jest.mock('../../server/api', () => ({
+  // The conversation a row opens starts loading its posts; this test only looks at the way there.
+  Api: {
+    getCategories: jest.fn(),
+    getQuestionsBySubcategory: jest.fn(() => new Promise(() => {})),
+  },
+}));
 
 const api = Api as unknown as Record<string, jest.Mock>;
 
@@ -152,7 +158,7 @@ describe('Browse tabs', () => {
     const rows = within(await screen.findByTestId('browse-list')).getAllByTestId('prompt-row');
     fireEvent.press(rows[2]);
     await frames();
-    expect(await screen.findByTestId('not-built-yet-BrowseChat')).toBeTruthy();
+    expect(await screen.findByTestId('chat-screen')).toBeTruthy();
     expect(firebase().at(-1)).toMatchObject({
       name: 'subcategoryClicked',
       payload: {

@@ -6,6 +6,7 @@ import { LoginEmail, SignIn } from '../../account';
 import { BrowseList } from '../../browse/categories/BrowseList';
 import { Grammar } from '../../browse/categories/Grammar';
 import { Vocabulary } from '../../browse/categories/Vocabulary';
+import { ChatScreen } from '../../browse/chat/ChatScreen';
 import { Featured as FeaturedScreen } from '../../browse/featured/Featured';
 import { colors, font } from '../../viewkit/theme';
 import { backFlat, browseTabsHeader, header } from './headers';
@@ -53,7 +54,7 @@ export function BrowseStack() {
     <Browse.Navigator initialRouteName="BrowseTabs" screenOptions={header.back}>
       <Browse.Screen name="BrowseTabs" component={BrowseTabs} options={browseTabsHeader} />
       <Browse.Screen name="BrowseList" component={BrowseList} />
-      <Browse.Screen name="BrowseChat" component={NotBuiltYet} />
+      <Browse.Screen name="BrowseChat" component={ChatScreen} />
       <Browse.Screen name="BrowseCreatePost" component={NotBuiltYet} />
       <Browse.Screen name="BrowseFriend" component={NotBuiltYet} />
     </Browse.Navigator>
@@ -71,7 +72,7 @@ export function FeaturedStack() {
         options={{ title: 'Featured' }}
       />
       <Featured.Screen name="FeatureCreatePost" component={NotBuiltYet} />
-      <Featured.Screen name="FeatureChat" component={NotBuiltYet} />
+      <Featured.Screen name="FeatureChat" component={ChatScreen} />
       <Featured.Screen name="FeatureFriend" component={NotBuiltYet} />
     </Featured.Navigator>
   );

@@ -10,7 +10,12 @@ import { rootReducer, type RootState } from '../store/store';
 import { linking, RootNavigator } from './RootNavigator';
 import { SwitchRouter } from './createSwitchNavigator';
 
-jest.mock('../../server/api', () => ({ Api: { getUser: () => new Promise(() => {}) } }));
+jest.mock('../../server/api', () => ({
+  Api: {
+    getUser: () => new Promise(() => {}),
+    getQuestionsBySubcategory: () => new Promise(() => {}),
+  },
+}));
 
 describe('start link', () => {
   it('is held back until the gate has admitted the user, then opens its route', async () => {
@@ -32,7 +37,7 @@ describe('start link', () => {
         </NavigationContainer>
       </Provider>,
     );
-    expect(await screen.findByTestId('not-built-yet-FeatureChat')).toBeTruthy();
+    expect(await screen.findByTestId('chat-screen')).toBeTruthy();
     expect(store.getState().auth.sessionCount).toBe(1);
     // Links after the start apply at once.
     expect(linking.getStateFromPath!('/app/settings', linking.config)).toBeDefined();
