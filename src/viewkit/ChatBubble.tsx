@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from './images';
@@ -27,19 +27,33 @@ export function ChatBubble({
   backgroundImage,
 }: ChatBubbleProps) {
   const frame = backgroundImage ?? (isOdd ? images.speechBubbleFlip : images.speechBubble);
+  // The bubble's border and tail are drawn into the stretched artwork, so they grow with the bubble: the
+  // text keeps clear of them by a share of the bubble's height.
+  const [tailRoom, setTailRoom] = useState(0);
+  const onLayout = (height: number) => {
+    const room = Math.round(height * TAIL_SHARE);
+    if (Math.abs(room - tailRoom) > 2) setTailRoom(room);
+  };
   return (
     <Pressable testID="chat-bubble" onPress={() => onNextFrame(onPress)}>
-      <StretchedBackground source={frame} style={styles.frame}>
-        <View style={styles.column}>
-          {header}
-          <Text style={styles.caption}>{caption}</Text>
-          {footer}
-        </View>
-        {right}
-      </StretchedBackground>
+      <View onLayout={(event) => onLayout(event.nativeEvent.layout.height)}>
+        <StretchedBackground
+          source={frame}
+          style={[styles.frame, { paddingBottom: styles.frame.paddingBottom + tailRoom }]}
+        >
+          <View style={styles.column}>
+            {header}
+            <Text style={styles.caption}>{caption}</Text>
+            {footer}
+          </View>
+          {right}
+        </StretchedBackground>
+      </View>
     </Pressable>
   );
 }
+
+const TAIL_SHARE = 0.09;
 
 const styles = StyleSheet.create({
   frame: {
