@@ -48,26 +48,38 @@ test('the web client boots without page errors and stores every slice enciphered
 
 test('after a reload the slices come back from localStorage', async () => {
   const root = await storedRoot();
-  // Put a slice written by the OpenSSL command line in place of ours, and a damaged one beside it.
-  const onboarding = { data: { email: 'reload@quillbrook.example', firstName: 'Ada' } };
-  root.onboarding = JSON.stringify(
-    opensslEncrypt(JSON.stringify(onboarding), h.env.STATE_STORE_ENCRYPTION_KEY),
+  // A signed-in user's slice written by the OpenSSL command line in place of ours, and a damaged one beside it.
+  const auth = {
+    isAuthenticating: false,
+    user: {
+      userId: 'auth0|e2e',
+      data: { attributes: { 'first-name': 'Ada', phone: '+441234567890' } },
+    },
+    loginError: false,
+    loginErrorMessage: '',
+    sessionCount: 4,
+  };
+  root.auth = JSON.stringify(
+    opensslEncrypt(JSON.stringify(auth), h.env.STATE_STORE_ENCRYPTION_KEY),
   );
   root.featured = JSON.stringify('U2FsdGVkX1+damaged+text');
   await h.page.evaluate((text) => localStorage.setItem('persist:root', text), JSON.stringify(root));
   await h.page.reload();
 
-  // The restored state is written back with fresh salts once the app has read it.
+  // The gate found the restored user: the main tabs show, and the start is counted and written back.
+  await h.page.getByTestId('tab-Featured').first().waitFor({ timeout: 20000 });
   await h.page.waitForFunction(
     (old) => {
       const now = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
-      return now.onboarding && now.onboarding !== old;
+      return now.auth && now.auth !== old;
     },
-    root.onboarding,
+    root.auth,
     { timeout: 20000 },
   );
   const after = await storedRoot();
-  assert.deepEqual(decipherSlice(after, 'onboarding'), onboarding);
-  assert.deepEqual(decipherSlice(after, 'featured'), { data: [] });
+  const restored = decipherSlice(after, 'auth');
+  assert.equal(restored.user.userId, 'auth0|e2e');
+  assert.equal(restored.sessionCount, 5);
+  assert.deepEqual(decipherSlice(after, 'featured').data, []);
   assert.deepEqual(h.pageErrors, []);
 });

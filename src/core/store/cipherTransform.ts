@@ -13,12 +13,21 @@ export function cipherTransform<S>(
   initialValue: () => S,
   onError: (error: unknown) => void = () => {},
 ): Transform<S, string> {
+  // A slice restored at start-up is written back unchanged right after: reuse its stored text instead of
+  // enciphering it again.
+  const restored = new WeakMap<object, string>();
   return createTransform<S, string>(
-    (inbound) => encrypt(JSON.stringify(inbound), passphrase),
+    (inbound) => {
+      const known =
+        inbound !== null && typeof inbound === 'object' ? restored.get(inbound) : undefined;
+      return known ?? encrypt(JSON.stringify(inbound), passphrase);
+    },
     (outbound) => {
       try {
         if (typeof outbound !== 'string') throw new Error('stored slice is not enciphered text');
-        return JSON.parse(decrypt(outbound, passphrase)) as S;
+        const value = JSON.parse(decrypt(outbound, passphrase)) as S;
+        if (value !== null && typeof value === 'object') restored.set(value, outbound);
+        return value;
       } catch (error) {
         onError(error);
         return initialValue();

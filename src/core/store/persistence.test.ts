@@ -126,3 +126,22 @@ describe('persistence', () => {
     expect(storage.data.has('persist:root')).toBe(false);
   });
 });
+
+describe('write-back after a restore', () => {
+  it('keeps the stored text of slices that did not change and enciphers the ones that did', async () => {
+    const storage = memoryStorage();
+    const first = await boot(storage);
+    first.store.dispatch({ type: T.SET_FEATURED_DATA, payload: [{ id: 's1' }] });
+    first.store.dispatch({ type: T.INCREMENT_USER_SESSION });
+    await first.persistor.flush();
+    const before = storedSlices(storage);
+
+    const second = await boot(storage);
+    second.store.dispatch({ type: T.INCREMENT_USER_SESSION });
+    await second.persistor.flush();
+    const after = storedSlices(storage);
+    expect(after.featured).toBe(before.featured);
+    expect(after.auth).not.toBe(before.auth);
+    expect(JSON.parse(decrypt(after.auth, PASS)).sessionCount).toBe(2);
+  });
+});
