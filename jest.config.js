@@ -1,6 +1,6 @@
 // Two projects: the client under jest-expo, and the Node-side code (devstack, scripts) in a plain Node environment.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|@noble/.*|i18n-js|make-plural|redux-persist))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|@noble/.*|redux-persist))',
 ];
 
 module.exports = {

@@ -17,19 +17,15 @@ jest.mock('../platform/layoutDirection', () => ({ forceRightToLeft: jest.fn() })
 jest.mock('../platform/restart', () => ({ restartApp: jest.fn() }));
 
 const mockLookups = jest.fn();
-jest.mock('i18n-js', () => {
-  const actual = jest.requireActual('i18n-js');
-  class CountingI18n extends actual.I18n {
-    constructor(translations: object) {
-      super(translations);
-      const lookup = this.t.bind(this);
-      this.t = (...args: unknown[]) => {
-        mockLookups(...args);
-        return lookup(...args);
-      };
-    }
-  }
-  return { ...actual, I18n: CountingI18n };
+jest.mock('./findText', () => {
+  const actual = jest.requireActual('./findText');
+  return {
+    ...actual,
+    findText: (...args: unknown[]) => {
+      mockLookups(...args);
+      return actual.findText(...args);
+    },
+  };
 });
 
 const bestLanguage = findBestAvailableLanguage as jest.Mock;

@@ -1,20 +1,22 @@
-import { I18n } from 'i18n-js';
-
+import { findText, type Params, type Table } from './findText';
 import { english, tableFor } from './tables';
 
-type Params = Record<string, unknown>;
+interface Lookup {
+  locale: string;
+  /** The registered tables by tag: the chosen language and English, nothing else. */
+  translations: Record<string, Table>;
+  /** Where a key is looked for, in order. */
+  chain: Table[];
+}
 
 let lookup = makeLookup('en');
 const cache = new Map<string, string>();
 
-function makeLookup(tag: string): I18n {
+function makeLookup(tag: string): Lookup {
   const table = tableFor(tag) ?? english;
-  const translations = tag === 'en' ? { en: english } : { [tag]: table, en: english };
-  const i18n = new I18n(translations);
-  i18n.defaultLocale = 'en';
-  i18n.locale = tag;
-  i18n.enableFallback = true;
-  return i18n;
+  const translations: Record<string, Table> =
+    tag === 'en' ? { en: english } : { [tag]: table, en: english };
+  return { locale: tag, translations, chain: tag === 'en' ? [english] : [table, english] };
 }
 
 /** Makes `tag` the language of every later lookup; only it and English stay registered. */
@@ -40,7 +42,7 @@ export function translate(key: string, params?: Params): string {
   const cacheKey = params ? key + JSON.stringify(params) : key;
   const cached = cache.get(cacheKey);
   if (cached !== undefined) return cached;
-  const text = lookup.t(key, params);
+  const text = findText(lookup.chain, lookup.locale, key, params);
   cache.set(cacheKey, text);
   return text;
 }
