@@ -5,12 +5,19 @@ import { colors, font, gap } from '../viewkit/theme';
 export interface LoadFailureProps {
   message: string;
   onRetry: () => void;
+  retryLabel?: string;
+  testID?: string;
 }
 
 /** Says that a list could not be loaded, with a control that loads it again. */
-export function LoadFailure({ message, onRetry }: LoadFailureProps) {
+export function LoadFailure({
+  message,
+  onRetry,
+  retryLabel = 'Try again',
+  testID = 'load-failure',
+}: LoadFailureProps) {
   return (
-    <View style={styles.box} testID="load-failure" accessibilityRole="alert">
+    <View style={styles.box} testID={testID} accessibilityRole="alert">
       <Text style={styles.message}>{message}</Text>
       <Pressable
         testID="load-failure-retry"
@@ -18,7 +25,7 @@ export function LoadFailure({ message, onRetry }: LoadFailureProps) {
         style={styles.button}
         onPress={onRetry}
       >
-        <Text style={styles.buttonText}>Try again</Text>
+        <Text style={styles.buttonText}>{retryLabel}</Text>
       </Pressable>
     </View>
   );

@@ -41,7 +41,7 @@ import {
   toggleLike,
   type LikeState,
 } from './likeBookkeeping';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailure } from '../LoadFailure';
 import { assertRemoved, favouriteDocument, MODERATION_DOCUMENT, withoutPost } from './postRemoval';
 import { PostRow } from './PostRow';
 
@@ -363,7 +363,14 @@ export function ChatScreen() {
           style={styles.spinner}
         />
       ) : null}
-      {loadFailed ? <LoadFailed onRetry={retryFirstLoad} /> : null}
+      {loadFailed ? (
+        <LoadFailure
+          testID="chat-load-failed"
+          message={translate('GENERIC_ERROR_DESC')}
+          retryLabel={translate('DIALOG_RETRY')}
+          onRetry={retryFirstLoad}
+        />
+      ) : null}
       {!isLoading && data.length === 0 ? (
         <EmptyListText>{translate('NO POSTS YET')}</EmptyListText>
       ) : null}
