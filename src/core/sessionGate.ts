@@ -1,7 +1,8 @@
 import { QBKAnalyticManager } from '../analytics/QBKAnalyticManager';
 import { Api } from '../server/api';
 import { logNavigation } from './logger';
-import { ActionTypes, type Action } from './store/actionTypes';
+import type { Action } from './store/actionTypes';
+import { incrementUserSession, storeUserInfo } from './store/operations';
 
 type User = Record<string, any>;
 
@@ -29,7 +30,7 @@ export async function refreshUser(user: User, dispatch: GateDeps['dispatch']): P
     return;
   }
   if (isUserDocument(answer)) {
-    dispatch({ type: ActionTypes.STORE_USER_INFO, payload: { ...user, ...answer } });
+    dispatch(storeUserInfo({ ...user, ...answer } as Parameters<typeof storeUserInfo>[0]));
   }
 }
 
@@ -40,7 +41,7 @@ export function runSessionGate({ getUser, dispatch, go }: GateDeps): GateOutcome
   if (user?.userId) {
     QBKAnalyticManager.setUserID(user.userId);
     if (user.data?.attributes) {
-      dispatch({ type: ActionTypes.INCREMENT_USER_SESSION });
+      dispatch(incrementUserSession());
       void refreshUser({ ...user }, dispatch);
       outcome = 'App';
     } else {
