@@ -19,7 +19,15 @@ import { useActionSheet } from '../../platform/actionSheet';
 import { Api } from '../../server/api';
 import { readPosts } from '../../server/records';
 import type { Question } from '../../server/recordTypes';
-import { colors, EmptyListText, ExampleAccordion, FAB, QbkCorner, Snackbar } from '../../viewkit';
+import {
+  colors,
+  EmptyListText,
+  ExampleAccordion,
+  FAB,
+  gap,
+  QbkCorner,
+  Snackbar,
+} from '../../viewkit';
 import { chatHeading, commentContext, postCategory } from './chatLookups';
 import {
   HELP_ADD_COMMENT,
@@ -349,7 +357,8 @@ export function ChatScreen() {
 
   const spinning = isLoading && !loadFailed;
   const listHeader = (
-    <View>
+    // Room above the heading: its category lozenge sits raised into it.
+    <View style={styles.listHeader}>
       <ExampleAccordion
         expanded
         title={heading.title}
@@ -418,6 +427,7 @@ export function ChatScreen() {
 }
 
 const styles = StyleSheet.create({
+  listHeader: { paddingTop: gap.base },
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 96 },
   spinner: { marginVertical: 24 },
