@@ -427,7 +427,7 @@ export function ChatScreen() {
 }
 
 const styles = StyleSheet.create({
-  listHeader: { paddingTop: gap.base },
+  listHeader: { paddingTop: gap.base, paddingHorizontal: gap.small },
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 96 },
   spinner: { marginVertical: 24 },
