@@ -218,11 +218,10 @@ describe('ChatScreen sheets', () => {
     expect(events('incorrectSpellingSelected')).toHaveLength(1);
     await pressOption('Add a comment');
     const opened = await screen.findByTestId('opened-Comment');
-    expect(JSON.parse(opened.props.children)).toMatchObject({
-      question: { id: '1' },
-      category: { id: '1' },
-      subcategory: { id: '100' },
-      vocabcategory: { id: '9' },
+    expect(JSON.parse(opened.props.children)).toEqual({
+      questionId: '1',
+      categoryId: '1',
+      subcategoryId: '100',
     });
     expect(api.updateQuestion).not.toHaveBeenCalled();
   });

@@ -231,9 +231,13 @@ export function ChatScreen() {
   const navigateToComment = useCallback(
     (post: Question) => {
       logNavigation('Comment');
-      navigation.navigate('Comment', { question: post, ...routeContext });
+      navigation.navigate('Comment', {
+        questionId: post.id,
+        ...(categoryId !== undefined ? { categoryId } : {}),
+        ...(subcategoryId !== undefined ? { subcategoryId } : {}),
+      });
     },
-    [navigation, routeContext],
+    [navigation, categoryId, subcategoryId],
   );
 
   const navigateToFriend = useCallback(

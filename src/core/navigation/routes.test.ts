@@ -1,7 +1,8 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { nestedNavigation, routeChain } from './NavigationService';
-import { linkingConfig } from './routes';
+
+import { linkingConfig, routeTree } from './routes';
 import { isTabBarVisible } from './tabBarVisibility';
 
 type State = { routes: { name: string; params?: object; state?: State }[]; index?: number };
@@ -24,8 +25,8 @@ describe('deep links', () => {
   it.each([
     ['app', ['App'], undefined],
     ['app/home/browse', ['App', 'Main', 'Browse'], undefined],
-    ['app/home/featured', ['App', 'Main', 'Featured'], undefined],
-    ['app/home/profile', ['App', 'Main', 'Profile'], undefined],
+    ['app/home/featured', ['App', 'Main', 'Featured', 'FeatureList'], undefined],
+    ['app/home/profile', ['App', 'Main', 'Profile', 'ProfileScreen'], undefined],
     [
       'app/home/browse/tabs/grammar/12',
       ['App', 'Main', 'Browse', 'BrowseTabs', 'Grammar'],
@@ -49,7 +50,7 @@ describe('deep links', () => {
     ['app/settings', ['App', 'SettingsScreen'], undefined],
     ['app/app-settings', ['App', 'AppSettings'], undefined],
     ['app/in-app-capture/spring', ['App', 'InAppCapture'], { campaignId: 'spring' }],
-    ['register', ['Auth'], undefined],
+    ['register', ['Auth', 'SignIn'], undefined],
     ['register/forNotifications', ['Auth', 'RegisterPremiumSupport'], undefined],
     ['marketingChoice/c-9', ['marketingChoice'], { campaignId: 'c-9' }],
   ])('%s opens %j', (path, names, params) => {
@@ -77,8 +78,85 @@ describe('deep links', () => {
     ]);
   });
 
-  it('gives the bookmark tab no link', () => {
+  it('gives the bookmark tab no link of its own name', () => {
     expect(getStateFromPath('app/home/bookmark', linkingConfig)).toBeUndefined();
+  });
+});
+
+/** The state a navigator holds with `name` focused at the bottom of its chain. */
+function stateFor(name: string, params?: object): State {
+  const chain = routeChain(name)!;
+  let state: State | undefined;
+  for (let level = chain.length - 1; level >= 0; level -= 1) {
+    const route = {
+      name: chain[level],
+      ...(level === chain.length - 1 && params ? { params } : {}),
+    };
+    state = { routes: [state ? { ...route, state } : route] };
+  }
+  return state!;
+}
+
+function leaves(tree: object): string[] {
+  return Object.entries(tree).flatMap(([name, below]) => (below ? leaves(below) : [name]));
+}
+
+describe('web addresses', () => {
+  // Every screen a user can stand on, with the plain parameters it is opened with.
+  const cases: [string, object | undefined][] = [
+    ['Grammar', { categoryId: '3' }],
+    ['Grammar', undefined],
+    ['Vocabulary', { categoryId: '8' }],
+    ['BrowseList', { headline: 'Grammar', title: 'PAST TENSES', categoryId: '3' }],
+    ['BrowseList', { headline: 'Vocabulary', title: 'QUILLBROOK', categoryId: '9', isQbk: true }],
+    ['BrowseChat', { activeTabName: 'Browse', categoryId: '3', subcategoryId: '12', isQbk: false }],
+    ['BrowseCreatePost', { categoryId: '3', subcategoryId: '12', questionId: '77' }],
+    ['BrowseFriend', { userId: '4', friendTitle: 'Sofia García' }],
+    ['FeatureList', undefined],
+    ['FeatureChat', { activeTabName: 'Feature', subcategoryId: '12' }],
+    ['FeatureCreatePost', { categoryId: '3', subcategoryId: '12' }],
+    ['FeatureFriend', { userId: '4' }],
+    ['BookmarkScreen', undefined],
+    ['BookmarkComment', { questionId: '77' }],
+    ['BookmarkFriend', { userId: '4' }],
+    ['ProfileScreen', undefined],
+    ['NotificationsScreen', undefined],
+    ['NotificationsScreen', { questionId: '77' }],
+    ['Comment', { questionId: '77', categoryId: '3', subcategoryId: '12' }],
+    ['Friend', { userId: '4', friendTitle: 'Oliver' }],
+    ['SettingsScreen', undefined],
+    ['AppSettings', undefined],
+    ['InAppCapture', { campaignId: 'spring' }],
+    ['WebView', { url: 'http://127.0.0.1:4106/website-terms/?a=1&b=2' }],
+    ['GiphyScreen', { subcategoryId: '12', questionId: '77' }],
+    ['SignIn', undefined],
+    ['LoginEmail', undefined],
+    ['RegisterEmail', undefined],
+    ['RegisterPassword', undefined],
+    ['RegisterFirstName', undefined],
+    ['RegisterLastName', undefined],
+    ['RegisterCountry', undefined],
+    ['RegisterRole', undefined],
+    ['RegisterDifficulty', undefined],
+    ['RegisterSubscription', undefined],
+    ['RegisterPreferredLocation', undefined],
+    ['RegisterOffer', undefined],
+    ['RegisterPremiumSupport', { fromDeepLink: true, campaignId: 'c-9' }],
+    ['marketingChoice', { campaignId: 'c-9' }],
+  ];
+
+  it.each(cases)('%s %j reloads to itself', (name, params) => {
+    const path = getPathFromState(stateFor(name, params) as never, linkingConfig);
+    expect(path).not.toMatch(/undefined|object/);
+    const chain = focusedChain(getStateFromPath(path, linkingConfig) as State);
+    expect(chain.names).toEqual(routeChain(name));
+    // An optional path parameter comes back as a member without a value.
+    expect(chain.params ?? {}).toEqual(params ?? {});
+  });
+
+  it('covers every screen but the gate and the developer screen', () => {
+    const covered = new Set(cases.map(([name]) => name));
+    expect(leaves(routeTree).filter((name) => !covered.has(name))).toEqual(['AuthLoading', 'Dev']);
   });
 });
 

@@ -5,8 +5,6 @@ interface TabBarParam {
   showTabBar?: boolean;
 }
 
-type Record_ = Record<string, any>;
-
 export type ChatParams = TabBarParam & {
   activeTabName?: 'Browse' | 'Feature';
   categoryId?: string;
@@ -18,11 +16,15 @@ export type CreatePostParams = TabBarParam & {
   subcategoryId: string;
   questionId?: string;
 };
+/**
+ * Route parameters are ids and plain values only, so that every web address reloads to the same screen: a
+ * screen loads by id whatever is not in the store.
+ */
 export type CommentParams = TabBarParam & {
-  question: Record_;
-  category?: Record_;
-  subcategory?: Record_;
-  vocabcategory?: Record_;
+  questionId: string;
+  categoryId?: string;
+  subcategoryId?: string;
+  vocabcategoryId?: string;
 };
 export type FriendParams = TabBarParam & { userId: string; friendTitle?: string };
 export type BrowseListParams = TabBarParam & {
@@ -79,7 +81,8 @@ export type AppParamList = {
   AppSettings: undefined;
   InAppCapture: { campaignId: string };
   WebView: { url: string };
-  GiphyScreen: { storeGiphyinComponentState: (url: string) => void };
+  /** The chosen GIF goes into the composer's draft for this prompt (and post, when one is edited). */
+  GiphyScreen: { subcategoryId: string; questionId?: string };
 };
 
 export type AuthParamList = {
@@ -157,7 +160,12 @@ export const routeTree = {
   Dev: null,
 } as const;
 
-/** Deep-link paths; routes missing here have none. Stacks start at their first route under a link. */
+const flag = (value: string) => value === 'true';
+
+/**
+ * Deep-link paths, which are also the web addresses. Parameters not in a path travel in the query; flags are
+ * read back as booleans. Stacks start at their first route under a link.
+ */
 export const linkingConfig = {
   screens: {
     App: {
@@ -173,31 +181,70 @@ export const linkingConfig = {
               screens: {
                 BrowseTabs: {
                   path: 'tabs',
-                  screens: { Grammar: 'grammar/:categoryId', Vocabulary: 'vocabulary/:categoryId' },
+                  screens: {
+                    Grammar: 'grammar/:categoryId?',
+                    Vocabulary: 'vocabulary/:categoryId?',
+                  },
                 },
+                BrowseList: { path: 'list/:headline/:categoryId', parse: { isQbk: flag } },
+                BrowseChat: { path: 'prompt/:subcategoryId', parse: { isQbk: flag } },
+                BrowseCreatePost: 'prompt/:subcategoryId/compose',
+                BrowseFriend: 'user/:userId',
               },
             },
             Featured: {
               path: 'featured',
               initialRouteName: 'FeatureList',
-              screens: { FeatureChat: 'prompt/:subcategoryId' },
+              screens: {
+                FeatureList: '',
+                FeatureChat: { path: 'prompt/:subcategoryId', parse: { isQbk: flag } },
+                FeatureCreatePost: 'prompt/:subcategoryId/compose',
+                FeatureFriend: 'user/:userId',
+              },
+            },
+            Bookmark: {
+              path: 'saved',
+              initialRouteName: 'BookmarkScreen',
+              screens: {
+                BookmarkScreen: '',
+                BookmarkComment: 'comments/:questionId',
+                BookmarkFriend: 'user/:userId',
+              },
             },
             Profile: {
               path: 'profile',
               initialRouteName: 'ProfileScreen',
-              screens: { NotificationsScreen: 'inbox/:questionId' },
+              screens: { ProfileScreen: '', NotificationsScreen: 'inbox/:questionId?' },
             },
           },
         },
+        Comment: 'comments/:questionId',
+        Friend: 'user/:userId',
         SettingsScreen: 'settings',
         AppSettings: 'app-settings',
         InAppCapture: 'in-app-capture/:campaignId',
+        WebView: 'web',
+        GiphyScreen: 'gif/:subcategoryId',
       },
     },
     Auth: {
       path: 'register',
       initialRouteName: 'SignIn',
-      screens: { RegisterPremiumSupport: 'forNotifications' },
+      screens: {
+        SignIn: '',
+        LoginEmail: 'login',
+        RegisterEmail: 'email',
+        RegisterPassword: 'password',
+        RegisterFirstName: 'first-name',
+        RegisterLastName: 'last-name',
+        RegisterCountry: 'country',
+        RegisterRole: 'role',
+        RegisterDifficulty: 'level',
+        RegisterSubscription: 'subscription',
+        RegisterPreferredLocation: 'location',
+        RegisterOffer: 'offer',
+        RegisterPremiumSupport: { path: 'forNotifications', parse: { fromDeepLink: flag } },
+      },
     },
     marketingChoice: 'marketingChoice/:campaignId',
   },

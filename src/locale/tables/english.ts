@@ -1,5 +1,12 @@
-/** The complete reference table: every key a screen looks up, and the fallback for every other language. */
-export const english = {
+import { accessTexts } from './appTexts/access';
+import { accountTexts } from './appTexts/account';
+import { composeTexts } from './appTexts/compose';
+import { conversationTexts } from './appTexts/conversation';
+import { hardeningTexts } from './appTexts/hardening';
+import { profileTexts } from './appTexts/profile';
+
+/** The texts the product copy fixes, key for key (two keys have odd spellings that callers rely on). */
+export const baseTexts = {
   BTN_SIGNUP: 'Register with email',
   BTN_RESET_PASSWORD: 'Forgot password?',
   PLACEHOLDER_EMAIL: 'name@example.com',
@@ -78,6 +85,20 @@ export const english = {
   DELETE_ACCOUNT_ALERT_MESSAGE: 'Are you sure you want to delete your account?',
   TERMS_AND_CONDITIONS_PROFILE: 'Terms of Service',
   PRIVACY_POLICY_PROFILE: 'Privacy Policy',
+} as const;
+
+/**
+ * The complete reference table: every key a screen looks up, and the fallback for every other language. The
+ * app's own texts (screen-reader labels, failure notices) live beside it, one file per area.
+ */
+export const english = {
+  ...baseTexts,
+  ...accountTexts,
+  ...composeTexts,
+  ...conversationTexts,
+  ...profileTexts,
+  ...accessTexts,
+  ...hardeningTexts,
 } as const;
 
 export type TextKey = keyof typeof english;

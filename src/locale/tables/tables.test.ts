@@ -1,3 +1,4 @@
+import { baseTexts } from './english';
 import { english, supportedLanguages, type TextTable } from './index';
 import { consentKeys, englishOnlyKeys, franchiseeKeys, termsKeys } from './keySets';
 
@@ -41,8 +42,8 @@ const others = supportedLanguages.filter(([tag]) => tag !== 'en') as unknown as 
 ][];
 
 describe('text tables', () => {
-  it('has all 73 English keys, the two odd ones included', () => {
-    expect(allKeys).toHaveLength(73);
+  it('has all 73 base keys, the two odd ones included', () => {
+    expect(Object.keys(baseTexts)).toHaveLength(73);
     expect(allKeys).toContain('NO POSTS YET');
     expect(allKeys).toContain('ACHIEVEMENT_CHALLENGES_TITLE ');
     expect(english.PLACEHOLDER_EMAIL).toBe(english.SIGNUP_PLACEHOLDER_EMAIL);
