@@ -39,8 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     web: { bundler: 'metro', output: 'single', name: 'Quillbrook Community' },
-    android: { package: 'com.quillbrook.parlotta' },
-    ios: { bundleIdentifier: 'com.quillbrook.parlotta' },
+    android: { package: 'com.quillbrook.parlotta', versionCode: 1 },
+    ios: { bundleIdentifier: 'com.quillbrook.parlotta', buildNumber: '1' },
     plugins: ['expo-audio', 'expo-localization', 'expo-web-browser'],
     extra: { buildConfig },
   };

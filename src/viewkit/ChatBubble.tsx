@@ -14,6 +14,8 @@ export interface ChatBubbleProps {
   isOdd?: boolean;
   onPress?: () => void;
   backgroundImage?: ImageSourcePropType;
+  /** What a screen reader says for the whole bubble when it opens something. */
+  accessibilityLabel?: string;
 }
 
 /** A speech bubble holding a post or comment; odd rows use the mirrored bubble. */
@@ -25,6 +27,7 @@ export function ChatBubble({
   isOdd,
   onPress,
   backgroundImage,
+  accessibilityLabel,
 }: ChatBubbleProps) {
   const frame = backgroundImage ?? (isOdd ? images.speechBubbleFlip : images.speechBubble);
   // The bubble's border and tail are drawn into the stretched artwork, so they grow with the bubble: the
@@ -35,7 +38,12 @@ export function ChatBubble({
     if (Math.abs(room - tailRoom) > 2) setTailRoom(room);
   };
   return (
-    <Pressable testID="chat-bubble" onPress={() => onNextFrame(onPress)}>
+    <Pressable
+      testID="chat-bubble"
+      accessibilityRole={accessibilityLabel ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      onPress={() => onNextFrame(onPress)}
+    >
       <View onLayout={(event) => onLayout(event.nativeEvent.layout.height)}>
         <StretchedBackground
           source={frame}
