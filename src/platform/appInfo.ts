@@ -6,6 +6,7 @@ export function appVersion(): { version: string; buildNumber: string } {
   const version = Constants.nativeApplicationVersion ?? config?.version ?? '';
   const buildNumber =
     Constants.nativeBuildVersion ??
+    (config?.extra?.buildNumber as string | undefined) ??
     config?.ios?.buildNumber ??
     (config?.android?.versionCode !== undefined ? String(config.android.versionCode) : '');
   return { version, buildNumber };

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { translate } from '../locale';
 import type { Question } from '../server/recordTypes';
 import {
   ChatBubble,
@@ -36,7 +35,7 @@ export const ProfileTile = memo(function ProfileTile({
       backgroundImage={backgroundImage}
       caption={sentence}
       // A bubble holding the voice player cannot be one button itself: the player is a control of its own.
-      accessibilityLabel={audio ? undefined : translate('PROFILE_OPEN_POST_LABEL', { sentence })}
+      accessibilityRole={audio ? undefined : 'button'}
       header={
         <>
           <ChatHeader item={post} />

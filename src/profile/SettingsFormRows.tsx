@@ -60,7 +60,6 @@ export function SettingsFormRows(props: SettingsFormRowsProps) {
         <SettingsRow
           testID="settings-difficulty"
           title={translate('SETTINGS_DIFFICULTY')}
-          hint={props.difficultyText}
           onPress={props.onDifficulty}
           right={<ReadOnlyField value={props.difficultyText} />}
         />
@@ -68,7 +67,6 @@ export function SettingsFormRows(props: SettingsFormRowsProps) {
         <SettingsRow
           testID="settings-country"
           title={translate('SETTINGS_COUNTRY')}
-          hint={form.countryName}
           onPress={props.onCountry}
           right={
             // The flag is the picker's button; the whole row opens the list, so it is one control.
@@ -118,7 +116,6 @@ export function SettingsFormRows(props: SettingsFormRowsProps) {
         <SettingsRow
           testID="settings-role"
           title={translate('EDIT_PROFILE_USER_ROLE_TITLE')}
-          hint={props.roleText}
           onPress={props.onRole}
           right={<ReadOnlyField value={props.roleText} />}
         />

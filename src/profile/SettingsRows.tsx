@@ -34,24 +34,15 @@ export interface SettingsRowProps {
   testID?: string;
   /** Link rows use regular weight; the account rows are red as well. */
   look?: 'field' | 'link' | 'danger';
-  /** For rows that open a sheet or a picker: what the screen reader hears besides the title. */
-  hint?: string;
 }
 
 /** A list row: bold title at the start, its field or icon at the end. */
-export function SettingsRow({
-  title,
-  onPress,
-  right,
-  testID,
-  look = 'field',
-  hint,
-}: SettingsRowProps) {
+export function SettingsRow({ title, onPress, right, testID, look = 'field' }: SettingsRowProps) {
   return (
     <Pressable
       testID={testID}
+      // Named by what it shows: the title, then the value the row holds.
       accessibilityRole="button"
-      accessibilityLabel={hint ? `${title}, ${hint}` : title}
       onPress={onPress}
       android_ripple={{ color: colors.grey }}
       style={styles.row}
@@ -71,7 +62,11 @@ export function SettingsRow({
 }
 
 export function Chevron() {
-  return <MaterialIcons name="chevron-right" size={36} color={colors.lightgrey} />;
+  return (
+    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <MaterialIcons name="chevron-right" size={36} color={colors.lightgrey} />
+    </View>
+  );
 }
 
 function useFieldWidth() {

@@ -14,8 +14,8 @@ export interface ChatBubbleProps {
   isOdd?: boolean;
   onPress?: () => void;
   backgroundImage?: ImageSourcePropType;
-  /** What a screen reader says for the whole bubble when it opens something. */
-  accessibilityLabel?: string;
+  /** A bubble that opens something is a button to a screen reader, named by the text it shows. */
+  accessibilityRole?: 'button';
 }
 
 /** A speech bubble holding a post or comment; odd rows use the mirrored bubble. */
@@ -27,7 +27,7 @@ export function ChatBubble({
   isOdd,
   onPress,
   backgroundImage,
-  accessibilityLabel,
+  accessibilityRole,
 }: ChatBubbleProps) {
   const frame = backgroundImage ?? (isOdd ? images.speechBubbleFlip : images.speechBubble);
   // The bubble's border and tail are drawn into the stretched artwork, so they grow with the bubble: the
@@ -40,8 +40,7 @@ export function ChatBubble({
   return (
     <Pressable
       testID="chat-bubble"
-      accessibilityRole={accessibilityLabel ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
       onPress={() => onNextFrame(onPress)}
     >
       <View onLayout={(event) => onLayout(event.nativeEvent.layout.height)}>
