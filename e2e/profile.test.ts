@@ -67,8 +67,10 @@ async function storedUser(page: Page) {
   const auth = root.auth
     ? JSON.parse(decrypt(JSON.parse(root.auth), h.env.STATE_STORE_ENCRYPTION_KEY))
     : undefined;
-  const others = Object.keys(root).filter((k) => k !== '_persist' && k !== 'auth');
-  return { credentials: entries[CREDENTIALS_KEY], user: auth?.user, root, others };
+  const profile = root.profile
+    ? JSON.parse(decrypt(JSON.parse(root.profile), h.env.STATE_STORE_ENCRYPTION_KEY))
+    : undefined;
+  return { credentials: entries[CREDENTIALS_KEY], user: auth?.user, ownPosts: profile?.questions };
 }
 
 before(async () => {
@@ -236,8 +238,27 @@ test('a public profile whose user cannot be loaded ends its overlay and offers t
 test('log-out lands on the landing screen with nothing of the user left in storage', async () => {
   const staff = account('Quillbrook staff');
   const { context, page, pageErrors } = await h.newPage();
-  await signInDirect(h, context, staff.email, staff.password);
-  await openSettings(page);
+  const { tokens, user } = await signInDirect(h, context, staff.email, staff.password);
+  const posts = await jsonApiDeserializer(
+    (
+      await api(
+        String(tokens.idToken),
+        `/questions?include=user,medias&filter[user-id]=${encodeURIComponent(String(user.userId))}&filter[difficulty]=2&filter[limit]=100&filter[offset]=0`,
+      )
+    ).body,
+  );
+  // The own profile puts the user's posts into the persisted state first.
+  await page.goto(`${h.webUrl}/app/home/profile`);
+  await page.getByText('YOUR STATS').waitFor({ timeout: 20000 });
+  await page.waitForFunction(
+    () => 'profile' in JSON.parse(localStorage.getItem('persist:root') ?? '{}'),
+    undefined,
+    { timeout: 10000 },
+  );
+  await page.waitForTimeout(600);
+  assert.equal((await storedUser(page)).ownPosts?.length, posts.length);
+
+  await page.getByTestId('profile-settings').click();
   await page.getByTestId('settings-log-out').click();
   await page.getByText('Logging out...').waitFor();
   await page.getByTestId('landing').waitFor({ timeout: 20000 });
@@ -245,6 +266,7 @@ test('log-out lands on the landing screen with nothing of the user left in stora
   const left = await storedUser(page);
   assert.equal(left.credentials, undefined);
   assert.equal(left.user, undefined);
+  assert.ok(!left.ownPosts?.length, 'no own posts are kept');
   await page.goto(`${h.webUrl}/app/home/profile`);
   await page.getByTestId('landing').waitFor({ timeout: 20000 });
   assert.deepEqual(pageErrors, []);

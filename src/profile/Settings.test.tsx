@@ -25,6 +25,7 @@ jest.mock('../server/identity', () => ({ identity: { logout: jest.fn() } }));
 jest.mock('../server/credentials', () => ({ clearUserCredentials: jest.fn() }));
 jest.mock('../core/store/forgetUser', () => ({ forgetUser: jest.fn() }));
 jest.mock('../platform/restart', () => ({ restartApp: jest.fn() }));
+jest.mock('../platform/imageCache', () => ({ clearImageCache: jest.fn(async () => {}) }));
 jest.mock('../platform/cameraModule', () => ({ CameraModule: {} }));
 jest.mock('../platform/actionSheet', () => require('../testing/fakeActionSheet'));
 

@@ -13,6 +13,7 @@ import type { RootState } from '../core/store/store';
 import { translate } from '../locale';
 import { useActionSheet } from '../platform/actionSheet';
 import { appVersion } from '../platform/appInfo';
+import { clearImageCache } from '../platform/imageCache';
 import { CameraModule, type PickedPicture } from '../platform/cameraModule';
 import { restartApp } from '../platform/restart';
 import { Api } from '../server/api';
@@ -92,6 +93,7 @@ export function Settings() {
     deleteUser: Api.deleteUser,
     identityLogout: () => identity.logout(),
     forgetUser,
+    clearImages: clearImageCache,
     restart: restartApp,
   };
 

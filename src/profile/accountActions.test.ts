@@ -28,6 +28,9 @@ function deps(overrides: Partial<AccountDeps> = {}) {
     forgetUser: jest.fn(async () => {
       steps.push('forget');
     }),
+    clearImages: jest.fn(async () => {
+      steps.push('clear images');
+    }),
     restart: jest.fn(() => steps.push('restart')),
     wait: jest.fn(async (ms: number) => {
       steps.push(`wait ${ms}`);
@@ -45,6 +48,7 @@ describe('log-out', () => {
       'dispatch LOGOUT',
       'identity logout',
       'forget',
+      'clear images',
       `wait ${RESTART_DELAY_MS}`,
       'restart',
     ]);
@@ -55,7 +59,7 @@ describe('log-out', () => {
       identityLogout: jest.fn().mockRejectedValue(new TypeError('Failed to fetch')),
     });
     await expect(logOutSequence(all)).resolves.toEqual({ providerReached: false });
-    expect(steps).toEqual(['dispatch LOGOUT', 'forget']);
+    expect(steps).toEqual(['dispatch LOGOUT', 'forget', 'clear images']);
   });
 });
 
@@ -69,6 +73,7 @@ describe('account deletion', () => {
       'dispatch LOGOUT',
       'identity logout',
       'forget',
+      'clear images',
       `wait ${RESTART_DELAY_MS}`,
       'restart',
     ]);

@@ -9,6 +9,7 @@ export interface AccountDeps {
   deleteUser: (userId: string) => Promise<Response>;
   identityLogout: () => Promise<void>;
   forgetUser: () => Promise<void>;
+  clearImages: () => Promise<void>;
   restart: () => void;
   wait?: (ms: number) => Promise<void>;
 }
@@ -37,6 +38,7 @@ export async function logOutSequence(deps: AccountDeps): Promise<LogOutOutcome> 
   } catch {
     // The restart still happens: with the credential entry gone the session gate lands on the landing page.
   }
+  await deps.clearImages();
   if (providerReached) {
     await (deps.wait ?? sleep)(RESTART_DELAY_MS);
     deps.restart();
