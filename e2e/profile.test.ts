@@ -98,6 +98,17 @@ test('the own profile shows the stored user with the bell and the settings in it
   assert.equal(await page.getByTestId('settings-username').inputValue(), attributes.username);
   assert.match(await page.getByTestId('settings-version').innerText(), /^v\d+\.\d+\.\d+-\d+$/);
   assert.deepEqual(await accessibilityFaults(page), []);
+
+  // The brand's pages and the lead form open by addresses that reload.
+  await page.getByText('Privacy Policy', { exact: true }).click();
+  await page.waitForURL((url) =>
+    decodeURIComponent(url.href).endsWith(
+      `/app/web?url=${h.env.BRAND_SITE_URL}/app/privacy-policy/`,
+    ),
+  );
+  await page.goBack();
+  await page.getByText('Visit a Quillbrook Center', { exact: true }).click();
+  await page.waitForURL(/\/app\/in-app-capture$/);
   assert.deepEqual(pageErrors, []);
 });
 

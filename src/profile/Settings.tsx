@@ -6,7 +6,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { QBKAnalyticManager } from '../analytics/QBKAnalyticManager';
 import { logNavigation } from '../core/logger';
-import { NavigationService } from '../core/navigation/NavigationService';
 import type { AppParamList } from '../core/navigation/routes';
 import { forgetUser } from '../core/store/forgetUser';
 import type { RootState } from '../core/store/store';
@@ -226,7 +225,7 @@ export function Settings() {
 
   const openLeadForm = () => {
     logNavigation('InAppCapture');
-    NavigationService.navigate('InAppCapture');
+    navigation.navigate('InAppCapture');
   };
 
   return (
