@@ -10,6 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { isRightToLeft } from '../platform/layoutDirection';
 import { TextInput, colors, font, gap } from '../viewkit';
 
 /** A band with its title at the bottom: "OPTIONAL DETAILS", "THE FUN STUFF", "Invalid Session". */
@@ -64,14 +65,23 @@ export function SettingsRow({ title, onPress, right, testID, look = 'field' }: S
 export function Chevron() {
   return (
     <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <MaterialIcons name="chevron-right" size={36} color={colors.lightgrey} />
+      <MaterialIcons
+        name={isRightToLeft() ? 'chevron-left' : 'chevron-right'}
+        size={36}
+        color={colors.lightgrey}
+      />
     </View>
   );
 }
 
+/** Fields sit at the row's end and keep their text against it, in either direction. */
 function useFieldWidth() {
   const { width } = useWindowDimensions();
-  return { minWidth: width * 0.5, maxWidth: width * 0.6 };
+  return {
+    minWidth: width * 0.5,
+    maxWidth: width * 0.6,
+    textAlign: isRightToLeft() ? ('left' as const) : ('right' as const),
+  };
 }
 
 export function ReadOnlyField({ value, testID }: { value: string; testID?: string }) {
@@ -133,6 +143,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey,
   },
   sectionText: {
+    alignSelf: 'flex-start',
     fontFamily: font.proximanovaBold,
     fontSize: 16,
     letterSpacing: 3,
@@ -158,7 +169,6 @@ const styles = StyleSheet.create({
   linkTitle: { fontFamily: font.proximanovaRegular },
   danger: { color: '#ff2938' },
   field: {
-    textAlign: 'right',
     fontSize: 16,
     opacity: 0.85,
     fontFamily: font.proximanovaRegular,
