@@ -3,7 +3,6 @@ export const profileTexts = {
   PROFILE_NOTIFICATIONS_LABEL: 'Notifications',
   PROFILE_NOTIFICATIONS_UNREAD_LABEL: 'Notifications, unread messages',
   PROFILE_SETTINGS_LABEL: 'Settings',
-  PROFILE_POST_PICTURE_LABEL: 'Picture of the post',
   PROFILE_USER_LOAD_FAILED:
     'We were unable to retrieve this profile. Check your connection and try again.',
   PROFILE_RETRY: 'Try again',
