@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { CommentScreen } from '../../conversation/CommentScreen';
 import { backFlat, header } from './headers';
 import { MainTabs } from './MainTabs';
 import { NotBuiltYet } from './NotBuiltYet';
@@ -11,7 +12,7 @@ export function AppStack() {
   return (
     <App.Navigator initialRouteName="Main">
       <App.Screen name="Main" component={MainTabs} options={header.none} />
-      <App.Screen name="Comment" component={NotBuiltYet} options={backFlat} />
+      <App.Screen name="Comment" component={CommentScreen} options={backFlat} />
       <App.Screen name="Friend" component={NotBuiltYet} options={header.back} />
       <App.Screen name="SettingsScreen" component={NotBuiltYet} options={header.close} />
       <App.Screen name="AppSettings" component={NotBuiltYet} options={header.default} />
