@@ -79,7 +79,7 @@ export const CommentRow = memo(function CommentRow({
     <View testID={`comment-${comment.id}`} style={styles.row}>
       <ChatBubble
         isOdd={isOdd}
-        caption={comment.schema?.sentence ?? ''}
+        caption={<Text testID="comment-sentence">{comment.schema?.sentence ?? ''}</Text>}
         header={
           isReply ? (
             <View testID="comment-quote" style={styles.quote}>

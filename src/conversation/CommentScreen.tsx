@@ -487,6 +487,7 @@ export function CommentScreen() {
         prompt={heading.prompt?.name}
       />
       <FlatList
+        testID="comment-list"
         style={styles.list}
         data={data}
         keyExtractor={(item) => item.id}
