@@ -226,7 +226,8 @@ export function CommentScreen() {
   }, [navigation]);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '' });
+    // The header stays empty; the title names the page for the browser and screen readers.
+    navigation.setOptions({ title: translate('COMMENTS_TITLE'), headerTitle: '' });
   }, [navigation]);
 
   const showSnack = (message: string, retry?: () => void) => setSnack({ message, retry });

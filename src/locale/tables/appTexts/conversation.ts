@@ -1,5 +1,6 @@
 /** The app's own texts for comments, saved posts and the inbox; other languages fall back to English. */
 export const conversationTexts = {
+  COMMENTS_TITLE: 'Comments',
   COMMENT_INPUT_LABEL: 'Your comment',
   COMMENT_SEND: 'Send comment',
   COMMENT_REPLYING_TO: 'Replying to @%{username}',
