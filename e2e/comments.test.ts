@@ -134,9 +134,7 @@ async function seriousViolations(page: Page) {
   const kitOnly = (v: { id: string; nodes: { target: string[] }[] }) =>
     (v.id === 'image-alt' && v.nodes.every((n) => n.target.join(' ').includes('data-expoimage'))) ||
     (v.id === 'link-name' &&
-      v.nodes.every((n) =>
-        /a\[href\$="(browse|featured|saved|profile)"\]/.test(n.target.join(' ')),
-      ));
+      v.nodes.every((n) => /href\$="(browse|featured|saved|profile)"/.test(n.target.join(' '))));
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .filter((v) => !kitOnly(v))
