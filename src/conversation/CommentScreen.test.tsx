@@ -326,7 +326,7 @@ describe('CommentScreen', () => {
     expect(screen.getByTestId('comment-input').props.value).toBe('Lost answer');
     expect(screen.getByTestId('send-comment')).not.toBeDisabled();
 
-    act(() => jest.advanceTimersByTime(1000));
+    // Straight away: the send throttle holds back taps, not a retry the user asked for.
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     await waitFor(() => row('90'));
     expect(api.postFeedbackToQuestion).toHaveBeenCalledTimes(1);

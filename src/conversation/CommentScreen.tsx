@@ -281,7 +281,7 @@ export function CommentScreen() {
       // The text stays in the field and the button comes back, so the comment can be sent again.
       setIsLoading(false);
       setDisableButton(false);
-      showSnack(translate('ERROR_POSTING_COMMENT'), handleSendComment);
+      showSnack(translate('ERROR_POSTING_COMMENT'), retrySend);
     }
   };
 
@@ -302,7 +302,7 @@ export function CommentScreen() {
     } catch {
       if (!live.current.mounted) return;
       setDisableButton(false);
-      showSnack(translate('COMMENT_EDIT_FAILED'), handleSendComment);
+      showSnack(translate('COMMENT_EDIT_FAILED'), retrySend);
     }
   };
 
@@ -312,15 +312,20 @@ export function CommentScreen() {
     sendInputs.current = { comment, quote, editTarget, disableButton };
   });
 
-  function handleSendComment() {
+  /** The throttle holds back repeated taps; a retry the user asked for from the message bar always goes. */
+  function handleSendComment(asRetry = false) {
     const inputs = sendInputs.current;
     if (inputs.comment === '' || inputs.disableButton) return;
-    if (!sendThrottle()) return;
+    if (!sendThrottle() && !asRetry) return;
     sendInputs.current = { ...inputs, disableButton: true };
     setDisableButton(true);
     setSnack(undefined);
     if (inputs.editTarget) void _editComment(inputs.comment, inputs.editTarget);
     else void _postComment(inputs.comment, inputs.quote);
+  }
+
+  function retrySend() {
+    handleSendComment(true);
   }
 
   const handleReplyComment = useCallback((target: Feedback) => {
@@ -524,7 +529,7 @@ export function CommentScreen() {
         isEditing={isEditing}
         onCancelEdit={cancelEdit}
         disableButton={disableButton}
-        onSend={handleSendComment}
+        onSend={() => handleSendComment()}
       />
       <Snackbar
         visible={snack !== undefined}
