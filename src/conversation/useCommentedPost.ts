@@ -30,7 +30,9 @@ export function useCommentedPost(questionId: string) {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
-  const needsLoad = !fromStore && !loaded;
+  // A post loaded for another id never stands in for this one.
+  const own = loaded && String(loaded.id) === String(questionId) ? loaded : undefined;
+  const needsLoad = !fromStore && !own;
   useEffect(() => {
     if (!needsLoad) return;
     let current = true;
@@ -48,5 +50,5 @@ export function useCommentedPost(questionId: string) {
     setAttempt((n) => n + 1);
   };
 
-  return { post: fromStore ?? loaded, failed, retry };
+  return { post: fromStore ?? own, failed, retry };
 }

@@ -12,7 +12,12 @@ export function AppStack() {
   return (
     <App.Navigator initialRouteName="Main">
       <App.Screen name="Main" component={MainTabs} options={header.none} />
-      <App.Screen name="Comment" component={CommentScreen} options={backFlat} />
+      <App.Screen
+        name="Comment"
+        component={CommentScreen}
+        options={backFlat}
+        getId={({ params }) => params.questionId}
+      />
       <App.Screen name="Friend" component={NotBuiltYet} options={header.back} />
       <App.Screen name="SettingsScreen" component={NotBuiltYet} options={header.close} />
       <App.Screen name="AppSettings" component={NotBuiltYet} options={header.default} />
