@@ -305,3 +305,23 @@ test('with nothing saved the saved-posts screen says how to fill it', async () =
   await page.getByText('Save posts and they will appear here.').waitFor();
   assert.deepEqual(pageErrors, []);
 });
+
+test('a failed first load of the comments says so, and Retry shows them', async () => {
+  const { page, pageErrors } = await asUser(other);
+  let failed = false;
+  await page.route(`**/questions/${postId}/feedbacks`, async (route) => {
+    if (route.request().method() !== 'GET' || failed) return route.continue();
+    failed = true;
+    await route.abort('connectionreset');
+  });
+  await page.goto(`${h.webUrl}/app/comments/${postId}`);
+  const failure = page.getByTestId('comments-load-failed');
+  await failure.waitFor({ timeout: 20000 });
+  await failure.getByText('Retry', { exact: true }).click();
+  await page
+    .getByTestId(/^comment-\d+$/)
+    .first()
+    .waitFor();
+  assert.equal(await failure.count(), 0);
+  assert.deepEqual(pageErrors, []);
+});
