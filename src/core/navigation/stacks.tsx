@@ -9,6 +9,9 @@ import { Vocabulary } from '../../browse/categories/Vocabulary';
 import { ChatScreen } from '../../browse/chat/ChatScreen';
 import { Featured as FeaturedScreen } from '../../browse/featured/Featured';
 import { FriendScreen, Profile as ProfileScreen } from '../../profile';
+import { Bookmark as BookmarkScreen } from '../../conversation/Bookmark';
+import { CommentScreen } from '../../conversation/CommentScreen';
+import { Notifications } from '../../conversation/Notifications';
 import { colors, font } from '../../viewkit/theme';
 import { backFlat, browseTabsHeader, header } from './headers';
 import { NotBuiltYet } from './NotBuiltYet';
@@ -84,8 +87,8 @@ const Bookmark = createStackNavigator<BookmarkParamList>();
 export function BookmarkStack() {
   return (
     <Bookmark.Navigator initialRouteName="BookmarkScreen">
-      <Bookmark.Screen name="BookmarkScreen" component={NotBuiltYet} options={header.default} />
-      <Bookmark.Screen name="BookmarkComment" component={NotBuiltYet} options={header.back} />
+      <Bookmark.Screen name="BookmarkScreen" component={BookmarkScreen} options={header.default} />
+      <Bookmark.Screen name="BookmarkComment" component={CommentScreen} options={header.back} />
       <Bookmark.Screen name="BookmarkFriend" component={FriendScreen} options={header.back} />
     </Bookmark.Navigator>
   );
@@ -97,7 +100,7 @@ export function ProfileStack() {
   return (
     <Profile.Navigator initialRouteName="ProfileScreen" screenOptions={header.back}>
       <Profile.Screen name="ProfileScreen" component={ProfileScreen} />
-      <Profile.Screen name="NotificationsScreen" component={NotBuiltYet} />
+      <Profile.Screen name="NotificationsScreen" component={Notifications} />
     </Profile.Navigator>
   );
 }
