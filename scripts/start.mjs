@@ -1,5 +1,6 @@
 // `npm start [-- --reset] [-- --no-build]`: installs dependencies when missing, builds the web client with
 // devstack/dev.env and starts the local stack serving it, all on 127.0.0.1.
+import './check-node.mjs';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';

@@ -1,4 +1,5 @@
 // `npm test`: every check, in the order CI runs them. Stops at the first failing step.
+import './check-node.mjs';
 import { spawnSync } from 'node:child_process';
 
 import { ensureDependencies } from './deps.mjs';
