@@ -17,8 +17,8 @@ const args = process.argv.slice(2);
 const basePort = basePortFrom(args);
 const dist = join(ROOT, 'dist');
 if (!args.includes('--no-build') || !existsSync(join(dist, 'index.html'))) {
-  console.log(`Building the web client for ports ${basePort}+ …`);
-  buildWeb({ outDir: dist, basePort });
+  console.log(`Building the web client for ports ${basePort}+ (about 40 s) …`);
+  await buildWeb({ outDir: dist, basePort });
 }
 function withoutPort(list) {
   const at = list.indexOf('--port');
