@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,7 +9,7 @@ import {
   View,
   type TextInput as PlatformTextInput,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../core/store/store';
 import { authenticateClear } from '../core/store/operations';
@@ -52,6 +52,21 @@ export function LoginEmail() {
   const passwordField = useRef<PlatformTextInput>(null);
 
   useFocusEffect(useReportScreen('LOGIN'));
+
+  // The error line belongs to this screen: it stays while the screen does, and goes when the screen closes.
+  const store = useStore<RootState>();
+  useEffect(
+    () => () => {
+      if (store.getState().auth.loginError) dispatch(authenticateClear());
+    },
+    [store, dispatch],
+  );
+
+  // Editing a field is the person's answer to the error line, which then goes.
+  const edit = (set: (value: string) => void) => (value: string) => {
+    set(value);
+    if (loginError) dispatch(authenticateClear());
+  };
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -98,7 +113,7 @@ export function LoginEmail() {
         <TextInput
           testID="login-email"
           value={email}
-          onChangeText={setEmail}
+          onChangeText={edit(setEmail)}
           placeholder={translate('PLACEHOLDER_EMAIL')}
           keyboardType="email-address"
           autoCorrect={false}
@@ -128,7 +143,7 @@ export function LoginEmail() {
           ref={passwordField}
           testID="login-password"
           value={password}
-          onChangeText={setPassword}
+          onChangeText={edit(setPassword)}
           placeholder={translate('PLACEHOLDER_PASSWORD')}
           secureTextEntry={secureTextEntry}
           autoCorrect={false}
@@ -142,7 +157,7 @@ export function LoginEmail() {
             <Text testID="login-error" style={styles.error}>
               {loginErrorMessage}
             </Text>
-            {failure === 'network' ? (
+            {failure === 'network' || failure === 'storage' ? (
               <Pressable accessibilityRole="button" onPress={() => void _login()}>
                 <Text style={styles.retry}>{translate('DIALOG_RETRY')}</Text>
               </Pressable>
