@@ -13,6 +13,7 @@ const steps = [
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['typecheck', bin('tsc'), ['--noEmit']],
   ['unit and component tests', bin('jest'), ['--ci', '--silent']],
+  ['phone bundles (Android, iOS)', process.execPath, ['scripts/export-phone.mjs']],
   ['browser tests', process.execPath, ['e2e/run.mjs']],
 ];
 
