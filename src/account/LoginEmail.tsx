@@ -107,71 +107,74 @@ export function LoginEmail() {
 
   return (
     <Container style={styles.container}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{translate('LOGIN_TITLE')}</Text>
-        <InputLabel label={translate('LOGIN_EMAIL_PROMPT').toUpperCase()} style={styles.label} />
-        <TextInput
-          testID="login-email"
-          value={email}
-          onChangeText={edit(setEmail)}
-          placeholder={translate('PLACEHOLDER_EMAIL')}
-          keyboardType="email-address"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          style={styles.field}
-        />
-        <InputLabel
-          label={translate('LOGIN_PASSWORD_PROMPT').toUpperCase()}
-          style={styles.label}
-          rightComponent={
-            <Pressable
-              testID="login-password-visibility"
-              accessibilityRole="button"
-              onPress={() => setSecureTextEntry((hidden) => !hidden)}
-            >
-              <MaterialIcons
-                name={secureTextEntry ? 'visibility-off' : 'visibility'}
-                size={font.h2}
-                color={colors.qbkMarineBlue}
-              />
-            </Pressable>
-          }
-        />
-        <TextInput
-          ref={passwordField}
-          testID="login-password"
-          value={password}
-          onChangeText={edit(setPassword)}
-          placeholder={translate('PLACEHOLDER_PASSWORD')}
-          secureTextEntry={secureTextEntry}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="go"
-          onSubmitEditing={() => void _login()}
-          style={styles.field}
-        />
-        {loginError ? (
-          <View style={styles.errorBox}>
-            <Text testID="login-error" style={styles.error}>
-              {loginErrorMessage}
-            </Text>
-            {failure === 'network' || failure === 'storage' ? (
-              <Pressable accessibilityRole="button" onPress={() => void _login()}>
-                <Text style={styles.retry}>{translate('DIALOG_RETRY')}</Text>
+      {/* The Next button floats over this area only, so the keyboard's bar below never covers it. */}
+      <View style={styles.body}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <Text style={styles.title}>{translate('LOGIN_TITLE')}</Text>
+          <InputLabel label={translate('LOGIN_EMAIL_PROMPT').toUpperCase()} style={styles.label} />
+          <TextInput
+            testID="login-email"
+            value={email}
+            onChangeText={edit(setEmail)}
+            placeholder={translate('PLACEHOLDER_EMAIL')}
+            keyboardType="email-address"
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            style={styles.field}
+          />
+          <InputLabel
+            label={translate('LOGIN_PASSWORD_PROMPT').toUpperCase()}
+            style={styles.label}
+            rightComponent={
+              <Pressable
+                testID="login-password-visibility"
+                accessibilityRole="button"
+                onPress={() => setSecureTextEntry((hidden) => !hidden)}
+              >
+                <MaterialIcons
+                  name={secureTextEntry ? 'visibility-off' : 'visibility'}
+                  size={font.h2}
+                  color={colors.qbkMarineBlue}
+                />
               </Pressable>
-            ) : null}
-          </View>
-        ) : null}
-      </ScrollView>
-      <FAB
-        right
-        testID="login-next"
-        onPress={() => void _login()}
-        backgroundImage={complete ? images.blueButton : images.greyButton}
-        foregroundImage={images.rightArrowForBlueButton}
-      />
+            }
+          />
+          <TextInput
+            ref={passwordField}
+            testID="login-password"
+            value={password}
+            onChangeText={edit(setPassword)}
+            placeholder={translate('PLACEHOLDER_PASSWORD')}
+            secureTextEntry={secureTextEntry}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="go"
+            onSubmitEditing={() => void _login()}
+            style={styles.field}
+          />
+          {loginError ? (
+            <View style={styles.errorBox}>
+              <Text testID="login-error" style={styles.error}>
+                {loginErrorMessage}
+              </Text>
+              {failure === 'network' || failure === 'storage' ? (
+                <Pressable accessibilityRole="button" onPress={() => void _login()}>
+                  <Text style={styles.retry}>{translate('DIALOG_RETRY')}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+        </ScrollView>
+        <FAB
+          right
+          testID="login-next"
+          onPress={() => void _login()}
+          backgroundImage={complete ? images.blueButton : images.greyButton}
+          foregroundImage={images.rightArrowForBlueButton}
+        />
+      </View>
       <KeyboardDismisser />
       <Snackbar
         visible={isAuthenticating}
@@ -205,6 +208,7 @@ export function LoginEmail() {
 
 const styles = StyleSheet.create({
   container: { backgroundColor: colors.white, justifyContent: 'flex-start' },
+  body: { flex: 1 },
   content: { paddingHorizontal: gap.large, paddingTop: gap.base, paddingBottom: gap.xxxxlarge },
   title: {
     fontFamily: font.proximanovaBold,
