@@ -82,5 +82,9 @@ export function buildWeb(options = {}) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [outDir, basePort] = process.argv.slice(2);
-  await buildWeb({ outDir, basePort });
+  // No top-level await: the benchmarks import this file through tsx, which compiles it to CommonJS.
+  buildWeb({ outDir, basePort }).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
 }
