@@ -92,7 +92,7 @@ async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'qbk-bench-data-'));
   const floorDir = mkdtempSync(join(tmpdir(), 'qbk-bench-floor-'));
   console.log(`building the web client for ports ${basePort}+ ...`);
-  buildWeb({ outDir: webDir, basePort });
+  await buildWeb({ outDir: webDir, basePort });
   rmSync(cacheDirFor(loadDevEnv({ DEVSTACK_BASE_PORT: basePort })), {
     recursive: true,
     force: true,

@@ -26,7 +26,7 @@ const files = readdirSync(join(ROOT, 'e2e'))
 const basePort = await freeBasePort();
 const webDir = mkdtempSync(join(tmpdir(), 'qbk-web-'));
 console.log(`building the web client for ports ${basePort}+ ...`);
-buildWeb({ outDir: webDir, basePort });
+await buildWeb({ outDir: webDir, basePort });
 
 const result = spawnSync(
   process.execPath,

@@ -1,9 +1,10 @@
 // Builds the web client with the development settings: `node scripts/build-web.mjs [outDir] [basePort]`.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { followEvents } from './build-progress.mjs';
 import { loadDevEnv, ROOT } from './env.mjs';
 
 /**
@@ -15,11 +16,21 @@ export function cacheDirFor(settings) {
   return join(ROOT, 'node_modules', '.cache', 'qbk-web-build', hash);
 }
 
-export function buildWeb({ outDir = join(ROOT, 'dist'), basePort } = {}) {
+/**
+ * Exports the app for one platform with the development settings, printing its progress through `log`
+ * (`null` for none). Resolves to `outDir`; rejects with the CLI's output when the export fails.
+ */
+export async function exportApp({
+  platform = 'web',
+  outDir = join(ROOT, 'dist'),
+  basePort,
+  log = console.log,
+} = {}) {
   const overrides = basePort ? { DEVSTACK_BASE_PORT: basePort } : {};
   const settings = loadDevEnv(overrides);
   const cacheDir = cacheDirFor(settings);
   mkdirSync(cacheDir, { recursive: true });
+  const events = join(cacheDir, `events-${platform}-${process.pid}-${Date.now()}.jsonl`);
   const env = {
     ...process.env,
     ...settings,
@@ -29,30 +40,51 @@ export function buildWeb({ outDir = join(ROOT, 'dist'), basePort } = {}) {
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
-    CI: '1',
     NODE_ENV: 'production',
+    LOG_EVENTS: events,
   };
-  const result = spawnSync(
+  // With CI set the CLI computes no progress at all; nothing in an export asks questions.
+  delete env.CI;
+  const child = spawn(
     process.execPath,
     [
+      '--require',
+      join(ROOT, 'scripts/report-progress.cjs'),
       join(ROOT, 'node_modules/expo/bin/cli'),
       'export',
       '--platform',
-      'web',
+      platform,
       '--output-dir',
       outDir,
     ],
-    { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
+    { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] },
   );
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout + result.stderr);
-    throw new Error(`web export failed (exit ${result.status})`);
+  const label = `${platform} build`;
+  const progress = log ? followEvents(events, label, log) : undefined;
+  let output = '';
+  child.stdout.on('data', (d) => (output += d));
+  child.stderr.on('data', (d) => (output += d));
+  const started = Date.now();
+  const status = await new Promise((resolve) => child.on('close', resolve));
+  progress?.stop();
+  rmSync(events, { force: true });
+  if (status !== 0) {
+    process.stderr.write(output.replace(/\x1b\[[0-9;]*[A-Za-z]/g, ''));
+    throw new Error(`${platform} export failed (exit ${status})`);
   }
+  log?.(`${label}: written to ${outDir} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   return outDir;
+}
+
+export function buildWeb(options = {}) {
+  return exportApp({ ...options, platform: 'web' });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [outDir, basePort] = process.argv.slice(2);
-  const dir = buildWeb({ outDir, basePort });
-  console.log(`web client built in ${dir}`);
+  // No top-level await: the benchmarks import this file through tsx, which compiles it to CommonJS.
+  buildWeb({ outDir, basePort }).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
 }

@@ -1,4 +1,5 @@
 // `npm test`: every check, in the order CI runs them. Stops at the first failing step.
+import './check-node.mjs';
 import { spawnSync } from 'node:child_process';
 
 import { ensureDependencies } from './deps.mjs';
@@ -12,6 +13,7 @@ const steps = [
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['typecheck', bin('tsc'), ['--noEmit']],
   ['unit and component tests', bin('jest'), ['--ci', '--silent']],
+  ['phone bundles (Android, iOS)', process.execPath, ['scripts/export-phone.mjs']],
   ['browser tests', process.execPath, ['e2e/run.mjs']],
 ];
 

@@ -78,9 +78,14 @@ export function collectorServer(ctx: StackContext): FastifyInstance {
     return reply.code(202).send({ accepted: rows.length });
   });
 
+  // The whole kept history, newest first, where the dashboard shows only the latest; `limit` and `channel`
+  // narrow it.
   app.get('/_dev/entries', async (request) => {
     const query = request.query as { channel?: string; limit?: string };
-    return { entries: collected(ctx, Math.min(Number(query.limit) || 200, 1000), query.channel) };
+    const limit = Math.floor(Number(query.limit));
+    return {
+      entries: collected(ctx, limit > 0 ? Math.min(limit, KEEP) : KEEP, query.channel),
+    };
   });
 
   app.get('/_dev/state', async () => dashboardState(ctx));
@@ -132,7 +137,9 @@ section{margin-bottom:18px} h2{font-size:14px;margin:6px 0} table{border-collaps
 td,th{border:1px solid #ddd;padding:3px 6px;text-align:left;vertical-align:top;max-width:600px;overflow-wrap:anywhere}
 th{background:#eef} .none{color:#999} .grid{display:grid;grid-template-columns:1fr 1fr;gap:16px}
 </style></head><body><h1>Quillbrook local stack: what the client sent</h1>
-<p>Web client <a href="${ctx.settings.origins.web}">${ctx.settings.origins.web}</a> · refreshes every 3 s</p>
+<p>Web client <a href="${ctx.settings.origins.web}">${ctx.settings.origins.web}</a> · refreshes every 3 s ·
+the latest entries only: the full history (the last ${KEEP}) is <a href="/_dev/entries">/_dev/entries</a>
+(JSON; <code>?channel=log</code>, <code>?limit=50</code>)</p>
 <div class="grid"><div>
 ${table(
   'Analytics events',

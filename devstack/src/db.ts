@@ -26,6 +26,12 @@ CREATE TABLE IF NOT EXISTS auth_codes (
   scope TEXT,
   expires_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS reset_tickets (
+  ticket_hash TEXT PRIMARY KEY,
+  account_num INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   kind TEXT NOT NULL,

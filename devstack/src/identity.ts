@@ -9,6 +9,7 @@ import { now } from './db';
 import { acceptForms, EMAIL_PATTERN, text } from './forms';
 import { createServer, escapeHtml, HttpError, sendHtml } from './http';
 import { signJwt, verifyJwt } from './jwt';
+import { issueResetTicket, registerPasswordReset } from './passwordReset';
 import { checkPassword, hashPassword } from './passwords';
 
 const TOKEN_TTL_S = 10 * 60 * 60;
@@ -255,7 +256,7 @@ export function identityServer(ctx: StackContext): FastifyInstance {
           email,
           'Reset your password',
           `Hello, someone asked to reset the password of ${email}. ` +
-            `Open ${ctx.settings.origins.identity}/lo/reset?ticket=${randomBytes(12).toString('hex')} to choose a new one.`,
+            `Open ${issueResetTicket(ctx, account.num)} within an hour to choose a new one.`,
           now(),
         );
     }
@@ -388,6 +389,8 @@ export function identityServer(ctx: StackContext): FastifyInstance {
         '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><circle cx="32" cy="32" r="32" fill="#3b5998"/></svg>',
       ),
   );
+
+  registerPasswordReset(app, ctx);
 
   return app;
 }

@@ -1,8 +1,7 @@
 // `npx tsx devstack/src/main.ts [--reset] [--web dist] [--port 4100] [--data dir]`
 import { join } from 'node:path';
 
-import { ROOT } from '../../scripts/env.mjs';
-import { loadSettings } from './settings';
+import { basePortFrom, ROOT } from '../../scripts/env.mjs';
 import { startStack } from './stack';
 
 function option(name: string): string | undefined {
@@ -11,9 +10,7 @@ function option(name: string): string | undefined {
 }
 
 async function main() {
-  const basePort = Number(
-    option('--port') ?? loadSettings(Number(process.env.DEVSTACK_BASE_PORT || 4100)).ports.web,
-  );
+  const basePort = basePortFrom(process.argv);
   const stack = await startStack({
     basePort,
     dataDir: option('--data') ?? join(ROOT, '.devstack-data'),

@@ -12,6 +12,7 @@ import {
   getOwnQuestions,
 } from '../../src/core/store/loaders';
 import type { RootState } from '../../src/core/store/store';
+import { chooseFeaturedPrompts } from '../../src/browse/featured/featuredList';
 import { Api } from '../../src/server/api';
 import { clearUserCredentials, loadToken, storeCredentials } from '../../src/server/credentials';
 import { camelizeKeys } from '../../src/server/identity';
@@ -206,6 +207,26 @@ const cases: [string, () => Promise<void>][] = [
       expect(
         prompts.every((p: any) => p.category?.name && p.media?.original && p['vocab-category-id']),
       ).toBe(true);
+    },
+  ],
+  [
+    'the home\'s first run: a seeded prompt of the "Introductions" category comes first',
+    async () => {
+      const categories = await runLoader(getCategories());
+      const prompts = await jsonApiDeserializer(await Api.getSubcategories());
+      let seed = 7;
+      // A fixed sequence, so that every run shuffles alike.
+      const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+      for (let run = 0; run < 5; run++) {
+        const [first, second] = chooseFeaturedPrompts({
+          prompts,
+          categories,
+          sessionCount: 0,
+          random,
+        });
+        expect(first.category?.name).toBe('Introductions');
+        expect(second['is-qbk']).toBe(true);
+      }
     },
   ],
   [

@@ -168,4 +168,30 @@ describe('brand site and collector', () => {
     });
     expect(bad.status).toBe(400);
   });
+
+  it('hands out the whole kept history, not only what the dashboard shows', async () => {
+    const at = Date.now();
+    for (let batch = 0; batch < 3; batch++) {
+      const entries = Array.from({ length: 500 }, (_, i) => ({
+        channel: 'analytics',
+        name: `history-${batch * 500 + i}`,
+        at,
+      }));
+      await fetch(`${stack.urls.collector}/collect`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ entries }),
+      });
+    }
+    const all = (await (await fetch(`${stack.urls.collector}/_dev/entries`)).json()).entries;
+    const names = all.map((e: { name: string }) => e.name);
+    expect(names).toContain('history-0');
+    expect(names).toContain('history-1499');
+    expect(names.indexOf('history-1499')).toBeLessThan(names.indexOf('history-0'));
+    const logs = await (
+      await fetch(`${stack.urls.collector}/_dev/entries?channel=log&limit=1`)
+    ).json();
+    expect(logs.entries).toEqual([expect.objectContaining({ channel: 'log', name: 'Navigation' })]);
+    expect(await (await fetch(stack.urls.dashboard)).text()).toContain('/_dev/entries');
+  });
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,7 +9,7 @@ import {
   View,
   type TextInput as PlatformTextInput,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../core/store/store';
 import { authenticateClear } from '../core/store/operations';
@@ -53,6 +53,21 @@ export function LoginEmail() {
 
   useFocusEffect(useReportScreen('LOGIN'));
 
+  // The error line belongs to this screen: it stays while the screen does, and goes when the screen closes.
+  const store = useStore<RootState>();
+  useEffect(
+    () => () => {
+      if (store.getState().auth.loginError) dispatch(authenticateClear());
+    },
+    [store, dispatch],
+  );
+
+  // Editing a field is the person's answer to the error line, which then goes.
+  const edit = (set: (value: string) => void) => (value: string) => {
+    set(value);
+    if (loginError) dispatch(authenticateClear());
+  };
+
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
@@ -92,71 +107,74 @@ export function LoginEmail() {
 
   return (
     <Container style={styles.container}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{translate('LOGIN_TITLE')}</Text>
-        <InputLabel label={translate('LOGIN_EMAIL_PROMPT').toUpperCase()} style={styles.label} />
-        <TextInput
-          testID="login-email"
-          value={email}
-          onChangeText={setEmail}
-          placeholder={translate('PLACEHOLDER_EMAIL')}
-          keyboardType="email-address"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          style={styles.field}
-        />
-        <InputLabel
-          label={translate('LOGIN_PASSWORD_PROMPT').toUpperCase()}
-          style={styles.label}
-          rightComponent={
-            <Pressable
-              testID="login-password-visibility"
-              accessibilityRole="button"
-              onPress={() => setSecureTextEntry((hidden) => !hidden)}
-            >
-              <MaterialIcons
-                name={secureTextEntry ? 'visibility-off' : 'visibility'}
-                size={font.h2}
-                color={colors.qbkMarineBlue}
-              />
-            </Pressable>
-          }
-        />
-        <TextInput
-          ref={passwordField}
-          testID="login-password"
-          value={password}
-          onChangeText={setPassword}
-          placeholder={translate('PLACEHOLDER_PASSWORD')}
-          secureTextEntry={secureTextEntry}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="go"
-          onSubmitEditing={() => void _login()}
-          style={styles.field}
-        />
-        {loginError ? (
-          <View style={styles.errorBox}>
-            <Text testID="login-error" style={styles.error}>
-              {loginErrorMessage}
-            </Text>
-            {failure === 'network' ? (
-              <Pressable accessibilityRole="button" onPress={() => void _login()}>
-                <Text style={styles.retry}>{translate('DIALOG_RETRY')}</Text>
+      {/* The Next button floats over this area only, so the keyboard's bar below never covers it. */}
+      <View style={styles.body}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <Text style={styles.title}>{translate('LOGIN_TITLE')}</Text>
+          <InputLabel label={translate('LOGIN_EMAIL_PROMPT').toUpperCase()} style={styles.label} />
+          <TextInput
+            testID="login-email"
+            value={email}
+            onChangeText={edit(setEmail)}
+            placeholder={translate('PLACEHOLDER_EMAIL')}
+            keyboardType="email-address"
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            style={styles.field}
+          />
+          <InputLabel
+            label={translate('LOGIN_PASSWORD_PROMPT').toUpperCase()}
+            style={styles.label}
+            rightComponent={
+              <Pressable
+                testID="login-password-visibility"
+                accessibilityRole="button"
+                onPress={() => setSecureTextEntry((hidden) => !hidden)}
+              >
+                <MaterialIcons
+                  name={secureTextEntry ? 'visibility-off' : 'visibility'}
+                  size={font.h2}
+                  color={colors.qbkMarineBlue}
+                />
               </Pressable>
-            ) : null}
-          </View>
-        ) : null}
-      </ScrollView>
-      <FAB
-        right
-        testID="login-next"
-        onPress={() => void _login()}
-        backgroundImage={complete ? images.blueButton : images.greyButton}
-        foregroundImage={images.rightArrowForBlueButton}
-      />
+            }
+          />
+          <TextInput
+            ref={passwordField}
+            testID="login-password"
+            value={password}
+            onChangeText={edit(setPassword)}
+            placeholder={translate('PLACEHOLDER_PASSWORD')}
+            secureTextEntry={secureTextEntry}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="go"
+            onSubmitEditing={() => void _login()}
+            style={styles.field}
+          />
+          {loginError ? (
+            <View style={styles.errorBox}>
+              <Text testID="login-error" style={styles.error}>
+                {loginErrorMessage}
+              </Text>
+              {failure === 'network' || failure === 'storage' ? (
+                <Pressable accessibilityRole="button" onPress={() => void _login()}>
+                  <Text style={styles.retry}>{translate('DIALOG_RETRY')}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+        </ScrollView>
+        <FAB
+          right
+          testID="login-next"
+          onPress={() => void _login()}
+          backgroundImage={complete ? images.blueButton : images.greyButton}
+          foregroundImage={images.rightArrowForBlueButton}
+        />
+      </View>
       <KeyboardDismisser />
       <Snackbar
         visible={isAuthenticating}
@@ -190,6 +208,7 @@ export function LoginEmail() {
 
 const styles = StyleSheet.create({
   container: { backgroundColor: colors.white, justifyContent: 'flex-start' },
+  body: { flex: 1 },
   content: { paddingHorizontal: gap.large, paddingTop: gap.base, paddingBottom: gap.xxxxlarge },
   title: {
     fontFamily: font.proximanovaBold,

@@ -196,6 +196,43 @@ describe('e-mail log-in screen', () => {
     expect(await keyValueStore.getItem(CREDENTIALS_KEY)).toMatch(/^U2FsdGVkX1/);
   });
 
+  it("keeps the error line past the landing notice's time-out, until a field is edited", async () => {
+    jest.useFakeTimers();
+    try {
+      fake.loginUsernamePassword.mockRejectedValue(
+        new IdentityError('Wrong email or password.', 403),
+      );
+      const { store } = renderAccount('SignIn');
+      fireEvent.press(screen.getByText('Log in'));
+      await typeAndSubmit('lena@example.test', 'wrong');
+      expect(screen.getByTestId('login-error')).toHaveTextContent('Wrong email or password.');
+      await act(async () => jest.advanceTimersByTime(10000));
+      expect(screen.getByTestId('login-error')).toHaveTextContent('Wrong email or password.');
+      expect(screen.queryByText(LOGIN_ERROR_TEXT)).toBeNull();
+
+      fireEvent.changeText(screen.getByTestId('login-password'), 'wrong again');
+      expect(screen.queryByTestId('login-error')).toBeNull();
+      expect(store.getState().auth.loginError).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('storage too full to keep the credentials is said in a sentence, with a retry', async () => {
+    const quota = Object.assign(
+      new Error("Failed to execute 'setItem' on 'Storage': Setting the value exceeded the quota."),
+      { name: 'QuotaExceededError' },
+    );
+    jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(quota);
+    renderAccount('LoginEmail');
+    await typeAndSubmit('lena@example.test', 'secret');
+    expect(screen.getByTestId('login-error')).toHaveTextContent(
+      'There is no room left on this device to keep you logged in. Free some space, then try again.',
+    );
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(await screen.findByTestId('not-built-yet-App')).toBeTruthy();
+  });
+
   it('an unreachable service says so, keeps what was typed and logs in on retry', async () => {
     fake.loginUsernamePassword.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     renderAccount('LoginEmail');

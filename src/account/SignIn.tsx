@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -23,15 +23,23 @@ export function SignIn() {
   const { go } = useAccountNavigation();
   const entrance = useLandingEntrance();
   const [failure, setFailure] = useState<LoginFailure>('other');
+  // The notices speak of this screen's own log-in, and only while it shows: their time-out clears the log-in
+  // error, which the e-mail screen above shows in its error line.
+  const focused = useIsFocused();
+  const [failedHere, setFailedHere] = useState(false);
   // The error notice's action also dismisses it; a retry it started must not be cleared by that dismissal.
   const retryStarted = useRef(false);
 
   useFocusEffect(useReportScreen('LANDING'));
 
   const loginWithFacebook = async () => {
+    setFailedHere(false);
     const result = await logInWithFacebook(dispatch);
     if (result.ok) go(result.route);
-    else setFailure(result.failure);
+    else {
+      setFailure(result.failure);
+      setFailedHere(true);
+    }
   };
 
   const registerWithEmail = () => {
@@ -121,13 +129,13 @@ export function SignIn() {
         </Animated.View>
       </View>
       <Snackbar
-        visible={isAuthenticating}
+        visible={focused && isAuthenticating}
         message="Logging in..."
         label=""
         onDismiss={() => dispatch(authenticateClear())}
       />
       <Snackbar
-        visible={loginError}
+        visible={focused && failedHere && loginError}
         message={landingErrorText(failure)}
         label={translate(canRetry ? 'DIALOG_RETRY' : 'DIALOG_OK')}
         onPress={canRetry ? retry : undefined}

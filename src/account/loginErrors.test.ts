@@ -25,7 +25,19 @@ describe('the e-mail log-in error rule', () => {
       new IdentityError('the identity provider answered with unreadable text: Timeout'),
       true,
     ],
+    ['the phone engine', new SyntaxError('JSON Parse error: Unexpected token: T'), true],
+    [
+      'the phone engine, other wording',
+      new SyntaxError('JSON Parse error: Unexpected character: T'),
+      true,
+    ],
     ['another letter', syntaxErrorOf('<html>'), false],
+    [
+      'the phone engine, another letter',
+      new SyntaxError('JSON Parse error: Unexpected token: <'),
+      false,
+    ],
+    ['a word starting with T', new Error('Unexpected token: Tab'), false],
     ['a refused log-in', new IdentityError('Wrong email or password.', 403), false],
   ])('%s: %p', (_, error, matches) => {
     expect(isUnexpectedTokenT(error)).toBe(matches);
@@ -43,6 +55,8 @@ describe('the e-mail log-in error rule', () => {
 
 describe('failureKind', () => {
   it.each([
+    [Object.assign(new Error('exceeded the quota'), { name: 'QuotaExceededError' }), 'storage'],
+    [new Error('database or disk is full (code 13 SQLITE_FULL)'), 'storage'],
     [new TypeError('Failed to fetch'), 'network'],
     [new TypeError('Network request failed'), 'network'],
     [new TypeError("Cannot read properties of undefined (reading 'sub')"), 'other'],

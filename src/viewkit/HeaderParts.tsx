@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { images } from './images';
 import { colors, font } from './theme';
@@ -13,11 +14,37 @@ export function CloseButton() {
   return <Image testID="close-button" source={images.close} style={styles.button} />;
 }
 
-export function HeaderTitle({ title, headline }: { title?: string; headline?: string }) {
+export function HeaderTitle({
+  title,
+  headline,
+  maxWidth,
+}: {
+  title?: string;
+  headline?: string;
+  /**
+   * The width the headline may take, clear of the header's buttons. Given it, a headline that needs more than
+   * one line is drawn smaller, on at most two lines, so that it fits a header of fixed height.
+   */
+  maxWidth?: number;
+}) {
+  const [wraps, setWraps] = useState(false);
+  // Only ever from one line to two: the smaller size must not flip back once chosen.
+  const measure = (event: LayoutChangeEvent) => {
+    if (!wraps && event.nativeEvent.layout.height > font.h1 * 1.5) setWraps(true);
+  };
   return (
-    <View style={styles.titleBox}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.headline}>{headline}</Text>
+    <View testID="header-title" style={[styles.titleBox, maxWidth !== undefined && { maxWidth }]}>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Text
+        testID="header-headline"
+        style={[styles.headline, wraps && styles.headlineTwoLines]}
+        numberOfLines={maxWidth === undefined ? undefined : 2}
+        onLayout={maxWidth === undefined ? undefined : measure}
+      >
+        {headline}
+      </Text>
     </View>
   );
 }
@@ -39,4 +66,6 @@ const styles = StyleSheet.create({
     color: colors.qbkMarineBlue,
     textAlign: 'center',
   },
+  // Two lines of this and the title above take 86 points of the 96 of the prompt list's header.
+  headlineTwoLines: { fontSize: font.h2, lineHeight: font.h2 + 4, marginTop: 2 },
 });

@@ -22,8 +22,12 @@ export const VOCABULARY = [
 type Grammar = (typeof GRAMMAR)[number];
 type Vocabulary = (typeof VOCABULARY)[number];
 
-/** [prompt, grammar category, vocabulary category, difficulty, examples, is-qbk] */
-export const PROMPTS: [string, Grammar, Vocabulary, number, string, boolean][] = [
+/**
+ * [prompt, own category, vocabulary category, difficulty, examples, is-qbk]. The own category is a Grammar
+ * category, except for the greeting prompt, whose own category is "Introductions": the home puts a prompt of
+ * that category first on a user's first run.
+ */
+export const PROMPTS: [string, Grammar | 'Introductions', Vocabulary, number, string, boolean][] = [
   [
     'Introduce yourself in two sentences',
     'Present Simple',
@@ -346,7 +350,7 @@ export const PROMPTS: [string, Grammar, Vocabulary, number, string, boolean][] =
   ],
   [
     'Say hello to the community!',
-    'Present Simple',
+    'Introductions',
     'Introductions',
     0,
     'Hi, I [am] Tom. I [love] music and football.',

@@ -222,7 +222,7 @@ export async function seed(ctx: StackContext): Promise<void> {
     for (let i = 0; i < POSTS; i++) {
       const promptIndex = i < PROMPTS.length ? i : Math.floor(rnd() * PROMPTS.length);
       const sub = 100 + promptIndex;
-      const grammarId = GRAMMAR.indexOf(PROMPTS[promptIndex][1]) + 1;
+      const grammarId = categoryIds.get(PROMPTS[promptIndex][1])!;
       const author = userIds[i % userIds.length];
       const at = start + Math.floor((i / POSTS) * 38 * DAY + rnd() * DAY);
       const kind = i % 5;

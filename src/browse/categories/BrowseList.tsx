@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { QBKAnalyticManager } from '../../analytics/QBKAnalyticManager';
@@ -19,6 +19,9 @@ const selectOwnPosts = (state: RootState) => state.profile.questions;
 /** The prompts of one category, in the category's own order. */
 export function BrowseList({ navigation, route }: BrowseListProps) {
   const { headline, title, categoryId, isQbk } = route.params;
+  const { width } = useWindowDimensions();
+  // The title is centred, so it keeps clear of the wider of the two sides: the back button, or the corner mark.
+  const titleWidth = Math.max(0, width - 2 * (isQbk ? CORNER_WIDTH : BACK_BUTTON_WIDTH));
   const categories = useSelector(selectCategories);
   const ownPosts = useSelector(selectOwnPosts);
   const prompts = useMemo(
@@ -30,10 +33,10 @@ export function BrowseList({ navigation, route }: BrowseListProps) {
     navigation.setOptions({
       headerStyle: styles.header,
       headerTitleAlign: 'center',
-      headerTitle: () => <HeaderTitle title={headline} headline={title} />,
+      headerTitle: () => <HeaderTitle title={headline} headline={title} maxWidth={titleWidth} />,
       headerRight: isQbk ? () => <QbkCorner style={styles.corner} /> : undefined,
     });
-  }, [navigation, headline, title, isQbk]);
+  }, [navigation, headline, title, isQbk, titleWidth]);
 
   const navigateToChat = useCallback(
     (prompt: Subcategory) => {
@@ -77,10 +80,14 @@ export function BrowseList({ navigation, route }: BrowseListProps) {
   );
 }
 
+const CORNER_WIDTH = 96;
+// The back image (29 points) with its margins and the header's own inset.
+const BACK_BUTTON_WIDTH = 60;
+
 const keyOf = (item: Subcategory, index: number) => String(item.id ?? index);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   header: { height: 96 },
-  corner: { width: 96 },
+  corner: { width: CORNER_WIDTH },
 });

@@ -84,20 +84,6 @@ describe('persistence', () => {
     expect(second.store.getState().onboarding).toEqual({ data: {} });
   });
 
-  it('a restart in the middle of a fetch keeps isFetching as it was written', async () => {
-    const storage = memoryStorage();
-    const first = await boot(storage);
-    first.store.dispatch({ type: T.GET_MESSAGES_SUCCESS, payload: [[{ id: 'm1' }]] });
-    first.store.dispatch({ type: T.GET_MESSAGES });
-    await first.persistor.flush();
-
-    const second = await boot(storage);
-    expect(second.store.getState().messages).toMatchObject({
-      isFetching: true,
-      data: [[{ id: 'm1' }]],
-    });
-  });
-
   it('a burst of actions costs one write', async () => {
     const storage = memoryStorage();
     const { store } = await boot(storage, PASS, 30);

@@ -6,6 +6,7 @@ import { onLeaveForeground } from '../../platform/appLifecycle';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { Config } from '../config';
 import { cipherTransform } from './cipherTransform';
+import { inFlightTransform } from './inFlightTransform';
 import { initialSliceState, reducers, type SliceName } from './slices';
 
 /** The persisted slices, in the order they are written. */
@@ -43,10 +44,14 @@ export function persistConfigFor({ storage, passphrase, throttle }: Required<Sto
     throttle,
     // Persisted state has no migrations yet; version 0 marks today's layout.
     version: 0,
-    transforms: PERSIST_WHITELIST.map((slice) =>
-      // A slice that fails to decipher is dropped on purpose: it starts again from its initial value.
-      cipherTransform<unknown>(slice, passphrase, initialSliceState[slice]),
-    ),
+    transforms: [
+      // First in the list, so that on restore it runs last, on the deciphered slice.
+      inFlightTransform(PERSIST_WHITELIST),
+      ...PERSIST_WHITELIST.map((slice) =>
+        // A slice that fails to decipher is dropped on purpose: it starts again from its initial value.
+        cipherTransform<unknown>(slice, passphrase, initialSliceState[slice]),
+      ),
+    ],
   };
 }
 
