@@ -26,6 +26,7 @@ import {
   font,
   gap,
   images,
+  mirrored,
 } from '../viewkit';
 import { useAccountNavigation, useReportScreen } from './accountNavigation';
 import { logInWithEmail, requestPasswordReset } from './loginChain';
@@ -93,10 +94,13 @@ export function LoginEmail() {
   return (
     <Container style={styles.container}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{translate('LOGIN_TITLE')}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {translate('LOGIN_TITLE')}
+        </Text>
         <InputLabel label={translate('LOGIN_EMAIL_PROMPT').toUpperCase()} style={styles.label} />
         <TextInput
           testID="login-email"
+          accessibilityLabel={translate('LOGIN_EMAIL_PROMPT')}
           value={email}
           onChangeText={setEmail}
           placeholder={translate('PLACEHOLDER_EMAIL')}
@@ -114,6 +118,9 @@ export function LoginEmail() {
             <Pressable
               testID="login-password-visibility"
               accessibilityRole="button"
+              accessibilityLabel={translate(
+                secureTextEntry ? 'A11Y_SHOW_PASSWORD' : 'A11Y_HIDE_PASSWORD',
+              )}
               onPress={() => setSecureTextEntry((hidden) => !hidden)}
             >
               <MaterialIcons
@@ -127,6 +134,7 @@ export function LoginEmail() {
         <TextInput
           ref={passwordField}
           testID="login-password"
+          accessibilityLabel={translate('LOGIN_PASSWORD_PROMPT')}
           value={password}
           onChangeText={setPassword}
           placeholder={translate('PLACEHOLDER_PASSWORD')}
@@ -153,6 +161,8 @@ export function LoginEmail() {
       <FAB
         right
         testID="login-next"
+        accessibilityLabel={translate('A11Y_LOG_IN')}
+        imageStyle={mirrored()}
         onPress={() => void _login()}
         backgroundImage={complete ? images.blueButton : images.greyButton}
         foregroundImage={images.rightArrowForBlueButton}

@@ -1,19 +1,27 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { translate } from '../locale';
+import { decorative, MIN_TOUCH } from './a11y';
 import { images } from './images';
-import { colors, font, gap } from './theme';
+import { colors, font } from './theme';
 
-function ImageButton(props: { testID: string; source: ImageSourcePropType; onPress?: () => void }) {
+function ImageButton(props: {
+  testID: string;
+  source: ImageSourcePropType;
+  label: string;
+  onPress?: () => void;
+}) {
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={props.label}
       onPress={() => props.onPress?.()}
       android_ripple={{ color: colors.grey, borderless: true }}
       style={styles.button}
     >
-      <Image source={props.source} style={styles.icon} />
+      <Image source={props.source} style={styles.icon} {...decorative} />
     </Pressable>
   );
 }
@@ -23,17 +31,27 @@ function MoreButton({ onPress }: { onPress?: () => void }) {
     <Pressable
       testID="more-button"
       accessibilityRole="button"
+      accessibilityLabel={translate('A11Y_MORE')}
       onPress={() => onPress?.()}
       android_ripple={{ color: colors.grey, borderless: true }}
       style={styles.button}
     >
-      <MaterialIcons name="more-horiz" size={36} color={colors.qbkMarineBlue} style={styles.more} />
+      {/* The icon font's character would otherwise be read out. */}
+      <MaterialIcons
+        name="more-horiz"
+        size={36}
+        color={colors.qbkMarineBlue}
+        style={styles.more}
+        {...decorative}
+      />
     </Pressable>
   );
 }
 
 const likeImage = (liked?: boolean) => (liked ? images.likeSelected : images.like);
 const bookmarkImage = (on?: boolean) => (on ? images.bookmarkSelected : images.bookmark);
+const likeLabel = (liked?: boolean) => translate(liked ? 'A11Y_UNLIKE' : 'A11Y_LIKE');
+const bookmarkLabel = (on?: boolean) => translate(on ? 'A11Y_UNSAVE' : 'A11Y_SAVE');
 
 export interface ChatActionsProps {
   liked?: boolean;
@@ -50,16 +68,19 @@ export function ChatActions(props: ChatActionsProps) {
       <ImageButton
         testID="like-button"
         source={likeImage(props.liked)}
+        label={likeLabel(props.liked)}
         onPress={props.onLikePress}
       />
       <ImageButton
         testID="comment-button"
         source={images.comments}
+        label={translate('A11Y_COMMENTS')}
         onPress={props.onCommentPress}
       />
       <ImageButton
         testID="bookmark-button"
         source={bookmarkImage(props.bookmarked)}
+        label={bookmarkLabel(props.bookmarked)}
         onPress={props.onBookmarkPress}
       />
       <MoreButton onPress={props.onEllipsis} />
@@ -81,14 +102,21 @@ export function BookmarkActions(props: BookmarkActionsProps) {
       <ImageButton
         testID="like-button"
         source={likeImage(props.liked)}
+        label={likeLabel(props.liked)}
         onPress={props.onLikePress}
       />
       <ImageButton
         testID="bookmark-button"
         source={bookmarkImage(props.favourited)}
+        label={bookmarkLabel(props.favourited)}
         onPress={props.onBookmarkPress}
       />
-      <ImageButton testID="reply-button" source={images.reply} onPress={props.onReplyPress} />
+      <ImageButton
+        testID="reply-button"
+        source={images.reply}
+        label={translate('A11Y_REPLY')}
+        onPress={props.onReplyPress}
+      />
     </View>
   );
 }
@@ -106,9 +134,15 @@ export function CommentActions(props: CommentActionsProps) {
       <ImageButton
         testID="like-button"
         source={likeImage(props.liked)}
+        label={likeLabel(props.liked)}
         onPress={props.onLikePress}
       />
-      <ImageButton testID="reply-button" source={images.reply} onPress={props.onReplyPress} />
+      <ImageButton
+        testID="reply-button"
+        source={images.reply}
+        label={translate('A11Y_REPLY')}
+        onPress={props.onReplyPress}
+      />
       <MoreButton onPress={props.onEllipsisPress} />
     </View>
   );
@@ -116,7 +150,13 @@ export function CommentActions(props: CommentActionsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { marginRight: gap.small, padding: 2 },
+  // The icons are drawn at 26 points inside a target a finger can hit.
+  button: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: font.h2, height: font.h2 },
   more: { marginTop: -2, height: font.h2, lineHeight: font.h2 },
 });
