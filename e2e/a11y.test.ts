@@ -5,53 +5,17 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { jsonApiDeserializer } from '../src/server/records/jsonApi';
 import { describeFindings, scanPage } from './axe';
 import { startHarness, type Harness } from './harness';
-import { signedInState, signInDirect } from './session';
+import { lookUpSeed, type SeedIds } from './seedLookup';
+import { signInDirect } from './session';
 
 let h: Harness;
-let ids: { grammar: string; vocabulary: string; prompt: string; post: string; user: string };
-
-function learner() {
-  return h.stack.demoAccounts.find((a) => a.role === 'English learner')!;
-}
+let ids: SeedIds;
 
 before(async () => {
   h = await startHarness();
-  const { tokens, user } = await signedInState(h, learner().email, learner().password);
-  const api = async (path: string) =>
-    jsonApiDeserializer(
-      await (
-        await fetch(`${h.env.API_URL}${path}`, {
-          headers: { Authorization: `Bearer ${tokens.idToken}`, Accept: 'application/json' },
-        })
-      ).json(),
-    );
-  const categories: {
-    id: string;
-    type?: string;
-    name: string;
-    subcategories?: { id: string }[];
-  }[] = await api('/categories?include=media');
-  const prompts: { id: string }[] = await api('/subcategories');
-  const withPosts = [];
-  for (const { id } of prompts) {
-    const posts: { id: string; user?: { id: string } }[] = await api(
-      `/questions?filter[subcategory]=${id}&include=user,media,medias&filter[limit]=20`,
-    );
-    const other = posts.find((p) => p.user && p.user.id !== String(user.userId));
-    if (other) {
-      withPosts.push({ prompt: id, post: other.id, user: other.user!.id });
-      break;
-    }
-  }
-  assert.ok(withPosts.length, 'the seed has a prompt with a post by someone else');
-  ids = {
-    grammar: categories[0].id,
-    vocabulary: categories[categories.length - 1].id,
-    ...withPosts[0],
-  };
+  ids = await lookUpSeed(h);
 });
 after(async () => {
   await h?.close();
@@ -121,7 +85,7 @@ async function settle(page: Page, route: string) {
 for (const screen of SCREENS) {
   test(`${screen.route} has no serious accessibility violation`, async (t) => {
     const { context, page, pageErrors } = await h.newPage();
-    if (!screen.signedOut) await signInDirect(h, context, learner().email, learner().password);
+    if (!screen.signedOut) await signInDirect(h, context, ids.learner.email, ids.learner.password);
     await page.goto(`${h.webUrl}${screen.path()}`);
     await settle(page, screen.route);
     if ((await page.getByTestId(`not-built-yet-${screen.route}`).count()) > 0) {
@@ -136,3 +100,19 @@ for (const screen of SCREENS) {
     assert.deepEqual(pageErrors, []);
   });
 }
+
+test('the tabs are named in the chosen language and the profile tab reads its unread count once', async () => {
+  const { context, page, pageErrors } = await h.newPage();
+  const { user } = await signInDirect(h, context, ids.learner.email, ids.learner.password);
+  await page.goto(`${h.webUrl}/app/home/featured`);
+  await page.getByRole('tab').first().waitFor({ timeout: 20000 });
+  const unread = (user.data.attributes as Record<string, unknown>)['user-unread-amount'];
+  const names = await page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+  const profile = unread && String(unread) !== '0' ? `Profile, ${unread} unread` : 'Profile';
+  assert.deepEqual(names, ['Browse', 'Home', 'Saved posts', profile]);
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  assert.match(await page.title(), /Quillbrook/);
+  assert.deepEqual(pageErrors, []);
+});

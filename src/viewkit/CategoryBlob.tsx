@@ -66,6 +66,7 @@ export function CategoryBlob({ item, count, size, onPress, isQbk, style }: Categ
             contentFit="cover"
             style={fillParent}
             alt=""
+            {...decorative}
           />
         ) : null}
         <Image

@@ -87,6 +87,7 @@ export function FeaturedSquare({ item, isLoading }: FeaturedSquareProps) {
             contentFit="cover"
             style={fillParent}
             alt=""
+            {...decorative}
           />
         ) : null}
         <LinearGradient

@@ -86,11 +86,11 @@ export function UserInfoCol({
     <Pressable
       testID="user-info"
       accessibilityRole="button"
-      accessibilityLabel={`${translate('A11Y_AUTHOR', { username: username ?? '' })}, ${countsLabel(commentCount, likeCount)}`}
       onPress={() => onUserInfoPress?.()}
       android_ripple={{ color: colors.grey }}
     >
-      <View style={{ alignItems: isOdd ? 'flex-start' : 'flex-end' }} {...decorative}>
+      {/* Read from its contents: the name, then the counts with their words. */}
+      <View style={{ alignItems: isOdd ? 'flex-start' : 'flex-end' }}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.username}>
           @{username}
         </Text>

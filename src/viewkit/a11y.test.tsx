@@ -1,5 +1,5 @@
 // What a screen reader meets in the kit's post parts: named buttons, counts with their words, artwork hidden.
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 
 import { ChatActions, CommentActions } from './ActionRows';
 import { countLabel } from './a11y';
@@ -9,6 +9,15 @@ import { renderInApp } from './testProviders';
 import { ChatHeader, ChatProfile } from './UserLines';
 
 const visible = { includeHiddenElements: false } as const;
+
+// The icon font loads itself asynchronously; only the character it would draw matters here.
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return {
+    MaterialIcons: ({ name, ...rest }: { name: string }) => createElement(Text, rest, name),
+  };
+});
 
 describe('screen-reader names', () => {
   it.each([
@@ -33,7 +42,7 @@ describe('screen-reader names', () => {
     expect(screen.queryByText('more-horiz', visible)).toBeNull();
   });
 
-  it('reads the author line as name and counts, the avatar as a way to the profile', () => {
+  it('reads the author line as its name and the counts in words, the avatar as a way to the profile', () => {
     renderInApp(
       <ChatProfile
         username="ana"
@@ -43,7 +52,9 @@ describe('screen-reader names', () => {
         onUserInfoPress={jest.fn()}
       />,
     );
-    expect(screen.getByRole('button', { name: 'Posted by @ana, 2 comments, 1 like' })).toBeTruthy();
+    const info = screen.getByTestId('user-info');
+    expect(info.props.accessibilityRole).toBe('button');
+    expect(within(info).getByLabelText('2 comments, 1 like', visible)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Profile of @ana' })).toBeTruthy();
     // The digits and icons are read once, through the label, not one by one.
     expect(screen.queryByText('2', visible)).toBeNull();

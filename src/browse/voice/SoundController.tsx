@@ -61,12 +61,10 @@ export function SoundController({ currentTime, totalLength, style, onSeek }: Sou
             accessible: true,
             accessibilityRole: 'adjustable' as const,
             accessibilityLabel: translate('A11Y_SOUND_POSITION'),
-            accessibilityValue: {
-              min: 0,
-              max: Math.floor(totalLength),
-              now: Math.floor(currentTime),
-              text: translate('A11Y_SOUND_TIMES', { elapsed, total }),
-            },
+            'aria-valuemin': 0,
+            'aria-valuemax': Math.floor(totalLength),
+            'aria-valuenow': Math.floor(currentTime),
+            'aria-valuetext': translate('A11Y_SOUND_TIMES', { elapsed, total }),
             accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
             onAccessibilityAction: onAction,
           }

@@ -310,8 +310,6 @@ describe('listening tools', () => {
     fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(lastClip().player.setCurrentTime).toHaveBeenLastCalledWith(0);
-    expect(screen.getByTestId('sound-controller').props.accessibilityValue.text).toBe(
-      '0:00 of 0:10',
-    );
+    expect(screen.getByTestId('sound-controller').props['aria-valuetext']).toBe('0:00 of 0:10');
   });
 });

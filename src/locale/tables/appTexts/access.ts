@@ -21,7 +21,6 @@ export const accessTexts = {
   A11Y_COMMENTS_OTHER: '%{count} comments',
   A11Y_POSTS_ONE: '1 post',
   A11Y_POSTS_OTHER: '%{count} posts',
-  A11Y_AUTHOR: 'Posted by @%{username}',
   A11Y_PROFILE_OF: 'Profile of @%{username}',
   A11Y_POST_PHOTO: 'Photo of the post',
   A11Y_START_POST: 'Write a post',
