@@ -25,12 +25,11 @@ const DOUBLE_TEXT = 'div[dir="auto"] { zoom: 2; }';
 async function largeTextPage(path: string) {
   const opened = await h.newPage();
   await signInDirect(h, opened.context, ids.learner.email, ids.learner.password);
+  // In place before any script of the page runs, so the first layout already sees the large text.
   await opened.context.addInitScript((css: string) => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent = css;
-      document.head.appendChild(style);
-    });
+    const style = document.createElement('style');
+    style.textContent = css;
+    document.documentElement.appendChild(style);
   }, DOUBLE_TEXT);
   await opened.page.goto(`${h.webUrl}${path}`);
   return opened;
@@ -51,17 +50,18 @@ function clippedTexts(page: Page, selector: string) {
           found.push(`"${text.innerText}" overflows its own box`);
         for (let box = text.parentElement; box && box !== document.body; box = box.parentElement) {
           const style = getComputedStyle(box);
-          if (style.overflow === 'visible' && style.overflowY === 'visible') continue;
-          if (box.scrollHeight > box.clientHeight + 1 && style.overflowY !== 'hidden') continue;
+          // Only a box that hides its overflow cuts; a scrolling one lets the text be scrolled to.
+          // Only an axis that hides its overflow cuts; a scrolling one lets the text be scrolled to.
+          const clipping = ['hidden', 'clip'];
+          const clipsX = clipping.includes(style.overflowX);
+          const clipsY = clipping.includes(style.overflowY);
+          if (!clipsX && !clipsY) continue;
           // A collapsed box (the folded examples) hides its texts on purpose.
           if (box.clientHeight === 0) break;
           const outer = box.getBoundingClientRect();
-          if (
-            rect.bottom > outer.bottom + 1 ||
-            rect.top < outer.top - 1 ||
-            rect.right > outer.right + 1 ||
-            rect.left < outer.left - 1
-          ) {
+          const cutY = clipsY && (rect.bottom > outer.bottom + 1 || rect.top < outer.top - 1);
+          const cutX = clipsX && (rect.right > outer.right + 1 || rect.left < outer.left - 1);
+          if (cutX || cutY) {
             found.push(
               `"${text.innerText.slice(0, 40)}" cut by ${box.dataset.testid ?? box.className}`,
             );

@@ -28,7 +28,7 @@ async function hebrewPage(path: string) {
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
-  assert.ok(b, 'the element is laid out');
+  assert.ok(b, `${locator} is laid out`);
   return { left: b.x, right: b.x + b.width, top: b.y, width: b.width, height: b.height };
 }
 
@@ -88,7 +88,7 @@ test('a conversation in Hebrew: mirrored back chevron, author line, plus button 
 
   const row = page.getByTestId(`post-${ids.voiced.id}`);
   await scrollTo(page, row);
-  const avatar = await box(row.getByTestId('user-info').locator('..').getByTestId('user-avatar'));
+  const avatar = await box(row.getByTestId('user-avatar').last());
   const info = await box(row.getByTestId('user-info'));
   // The author's name and counts stand beside the avatar, on the side the layout puts them.
   assert.ok(

@@ -123,7 +123,8 @@ export function FeaturedSquare({ item, isLoading }: FeaturedSquareProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 320, overflow: 'hidden' },
+  // At least 320 high: a large text size grows the card instead of cutting off the prompt's name.
+  card: { minHeight: 320, overflow: 'hidden' },
   fill: { flex: 1 },
   corner: { position: 'absolute', top: 0, end: 0, width: 96 },
   inside: { flex: 1, justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 48 },
