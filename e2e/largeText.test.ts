@@ -26,11 +26,21 @@ async function largeTextPage(path: string) {
   const opened = await h.newPage();
   await signInDirect(h, opened.context, ids.learner.email, ids.learner.password);
   // In place before any script of the page runs, so the first layout already sees the large text.
-  await opened.context.addInitScript((css: string) => {
-    const style = document.createElement('style');
-    style.textContent = css;
-    document.documentElement.appendChild(style);
-  }, DOUBLE_TEXT);
+  await opened.context.addInitScript(`(() => {
+    // The page's elements do not exist yet when this runs: the rule goes in as soon as the head does.
+    function add() {
+      if (!document.head || document.getElementById('double-text')) return false;
+      const style = document.createElement('style');
+      style.id = 'double-text';
+      style.textContent = ${JSON.stringify(DOUBLE_TEXT)};
+      document.head.appendChild(style);
+      return true;
+    }
+    if (!add()) {
+      const watch = new MutationObserver(() => add() && watch.disconnect());
+      watch.observe(document, { childList: true, subtree: true });
+    }
+  })();`);
   await opened.page.goto(`${h.webUrl}${path}`);
   return opened;
 }
@@ -50,8 +60,9 @@ function clippedTexts(page: Page, selector: string) {
           found.push(`"${text.innerText}" overflows its own box`);
         for (let box = text.parentElement; box && box !== document.body; box = box.parentElement) {
           const style = getComputedStyle(box);
-          // Only a box that hides its overflow cuts; a scrolling one lets the text be scrolled to.
-          // Only an axis that hides its overflow cuts; a scrolling one lets the text be scrolled to.
+          // Past a scrolling box, whatever it holds can be scrolled into view; short of it, only an axis
+          // that hides its overflow cuts.
+          if (['auto', 'scroll'].includes(style.overflowY)) break;
           const clipping = ['hidden', 'clip'];
           const clipsX = clipping.includes(style.overflowX);
           const clipsY = clipping.includes(style.overflowY);

@@ -76,11 +76,19 @@ test('a tap on the bar jumps within the clip and playback goes on from there', a
   const bar = (await row.getByTestId('sound-controller').boundingBox())!;
   await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
   const half = `0:${String(Math.floor(duration / 2)).padStart(2, '0')}`;
-  await row.getByTestId('sound-elapsed').filter({ hasText: half }).waitFor({ timeout: 3000 });
+  // The list may take the row off screen meanwhile; its labels still follow the clip.
+  await row
+    .getByTestId('sound-elapsed')
+    .filter({ hasText: half })
+    .waitFor({ state: 'attached', timeout: 3000 });
 
+  await row.scrollIntoViewIfNeeded();
   await row.getByTestId('sound-recording-toggle').click();
   const later = `0:${String(Math.floor(duration / 2) + 1).padStart(2, '0')}`;
-  await row.getByTestId('sound-elapsed').filter({ hasText: later }).waitFor({ timeout: 4000 });
+  await row
+    .getByTestId('sound-elapsed')
+    .filter({ hasText: later })
+    .waitFor({ state: 'attached', timeout: 4000 });
   await row.getByTestId('sound-recording-toggle').click();
   assert.deepEqual(pageErrors, []);
 });

@@ -99,6 +99,12 @@ export function ExampleAccordion({
     const { height } = event.nativeEvent.layout;
     setBoxHeight((measured) => measured ?? height);
   };
+  // Examples that grow once measured (a larger text size chosen while the screen is open) widen the box
+  // rather than being cut off; a first measurement of 0 stands.
+  const grow = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setBoxHeight((measured) => (measured && height > measured ? height : measured));
+  };
 
   const vocabName = typeof vocabcategory?.name === 'string' ? vocabcategory.name.toUpperCase() : '';
   const boxStyle =
@@ -125,20 +131,22 @@ export function ExampleAccordion({
           {subcategory?.name}
         </Text>
         <View testID="examples-box" onLayout={measure} style={[styles.boxFrame, boxStyle]}>
-          <StretchedBackground source={images.blueExampleBox} style={styles.box}>
-            <ThinTitle style={styles.caption}>EXAMPLES</ThinTitle>
-            <Text testID="examples-text" style={styles.examples}>
-              {examplePieces(subcategory?.examples).map((piece, index) =>
-                piece.marked ? (
-                  <Underline key={index} bold color="gold">
-                    {piece.text}
-                  </Underline>
-                ) : (
-                  <Text key={index}>{piece.text}</Text>
-                ),
-              )}
-            </Text>
-          </StretchedBackground>
+          <View testID="examples-content" onLayout={grow}>
+            <StretchedBackground source={images.blueExampleBox} style={styles.box}>
+              <ThinTitle style={styles.caption}>EXAMPLES</ThinTitle>
+              <Text testID="examples-text" style={styles.examples}>
+                {examplePieces(subcategory?.examples).map((piece, index) =>
+                  piece.marked ? (
+                    <Underline key={index} bold color="gold">
+                      {piece.text}
+                    </Underline>
+                  ) : (
+                    <Text key={index}>{piece.text}</Text>
+                  ),
+                )}
+              </Text>
+            </StretchedBackground>
+          </View>
         </View>
       </Pressable>
       <Pressable

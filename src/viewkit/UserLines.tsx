@@ -135,7 +135,9 @@ export function ChatHeader({ item }: { item?: Record<string, any> }) {
 
 const styles = StyleSheet.create({
   counts: {
-    width: 72,
+    // At least 72 wide: larger text widens the counts rather than running them into each other.
+    minWidth: 72,
+    gap: 2,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -150,7 +152,7 @@ const styles = StyleSheet.create({
   },
   faded: { opacity: 0.5, marginTop: -6 },
   profile: { alignItems: 'center', gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', height: 18 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 18 },
   headerFlag: { position: 'absolute', start: 12, top: 0, width: 18, height: 18, borderRadius: 9 },
   headerName: {
     marginStart: 14,

@@ -56,6 +56,10 @@ export function SoundController({ currentTime, totalLength, style, onSeek }: Sou
       onResponderTerminationRequest={() => false}
       onResponderGrant={seekToTouch}
       onResponderMove={seekToTouch}
+      // In the browser a tap also ends in a click, which the post's bubble would take as a tap on the post.
+      {...(seekable
+        ? { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() }
+        : null)}
       {...(onSeek
         ? {
             accessible: true,

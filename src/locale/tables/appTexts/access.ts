@@ -7,6 +7,8 @@ export const accessTexts = {
   A11Y_TAB_HOME: 'Home',
   A11Y_TAB_SAVED: 'Saved posts',
   A11Y_TAB_PROFILE: 'Profile',
+  A11Y_TAB_GRAMMAR: 'Grammar',
+  A11Y_TAB_VOCABULARY: 'Vocabulary',
   A11Y_UNREAD: '%{count} unread',
   A11Y_LIKE: 'Like',
   A11Y_UNLIKE: 'Remove like',
