@@ -9,26 +9,8 @@ import { installScriptFonts } from './scriptFonts.web';
 
 export type { DirectionRootProps } from './directionRoot.types';
 
-const ALIGN_STYLE_ID = 'qbk-text-start';
-
-/**
- * Texts take their direction from their own words (so an English post reads left to right in a Hebrew
- * layout) but line up with the layout's start. The rule has no weight of its own: a text's set alignment
- * (centred titles) still wins.
- */
-function alignTextsToStart(isRTL: boolean) {
-  if (!isRTL || document.getElementById(ALIGN_STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = ALIGN_STYLE_ID;
-  style.textContent = ':where([dir="rtl"] [dir="auto"]) { text-align: right; }';
-  document.head.appendChild(style);
-}
-
 export function DirectionRoot({ languageTag, isRTL, children }: DirectionRootProps) {
-  useState(() => {
-    installScriptFonts(languageTag);
-    alignTextsToStart(isRTL);
-  });
+  useState(() => installScriptFonts(languageTag));
   return (
     <View
       style={styles.root}

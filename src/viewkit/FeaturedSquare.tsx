@@ -8,7 +8,7 @@ import { logNavigation } from '../core/logger';
 import { NavigationService } from '../core/navigation/NavigationService';
 import type { RootState } from '../core/store/store';
 import { translate } from '../locale';
-import { decorative } from './a11y';
+import { decorative, mirrored } from './a11y';
 import { FAB } from './FAB';
 import { images } from './images';
 import { fillParent } from './Stretched';
@@ -98,7 +98,7 @@ export function FeaturedSquare({ item, isLoading }: FeaturedSquareProps) {
         <Image
           source={images.bubbleMaskWhite}
           resizeMode="stretch"
-          style={fillParent}
+          style={[fillParent, mirrored()]}
           {...decorative}
         />
         <View style={styles.inside}>

@@ -2,7 +2,7 @@ import { Image as CachedImage, type ImageSource } from 'expo-image';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '../locale';
-import { decorative } from './a11y';
+import { decorative, mirrored } from './a11y';
 import { images } from './images';
 import { fillParent } from './Stretched';
 
@@ -29,7 +29,7 @@ export function QuestionImage({ source, style, useBubbleMaskWhite }: QuestionIma
         testID={useBubbleMaskWhite ? 'bubble-mask-white' : 'bubble-mask'}
         source={useBubbleMaskWhite ? images.bubbleMaskWhite : images.bubbleMask}
         resizeMode="stretch"
-        style={fillParent}
+        style={[fillParent, mirrored()]}
       />
     </View>
   );

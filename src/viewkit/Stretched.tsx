@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { decorative as hidden } from './a11y';
+import { decorative as hidden, mirrored } from './a11y';
 import {
   Image,
   StyleSheet,
@@ -29,6 +29,8 @@ export function StretchedBackground(props: {
   testID?: string;
   /** Hides the children from screen readers too, for a box that is all artwork. */
   decorative?: boolean;
+  /** Turns the artwork around in a right-to-left layout (a speech bubble's tail). */
+  mirrorInRtl?: boolean;
 }) {
   return (
     <View testID={props.testID} style={props.style} {...(props.decorative ? hidden : null)}>
@@ -37,7 +39,7 @@ export function StretchedBackground(props: {
         testID={props.testID ? `${props.testID}-image` : undefined}
         source={props.source}
         resizeMode="stretch"
-        style={styles.fill}
+        style={[styles.fill, props.mirrorInRtl ? mirrored() : null]}
       />
       {props.children}
     </View>
