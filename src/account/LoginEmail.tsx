@@ -27,6 +27,7 @@ import {
   gap,
   images,
   mirrored,
+  MIN_TOUCH,
 } from '../viewkit';
 import { useAccountNavigation, useReportScreen } from './accountNavigation';
 import { logInWithEmail, requestPasswordReset } from './loginChain';
@@ -117,6 +118,7 @@ export function LoginEmail() {
           rightComponent={
             <Pressable
               testID="login-password-visibility"
+              style={styles.visibility}
               accessibilityRole="button"
               accessibilityLabel={translate(
                 secureTextEntry ? 'A11Y_SHOW_PASSWORD' : 'A11Y_HIDE_PASSWORD',
@@ -222,7 +224,13 @@ const styles = StyleSheet.create({
     fontSize: font.small,
     textDecorationLine: 'underline',
   },
-  headerLink: { paddingHorizontal: gap.base },
+  headerLink: { paddingHorizontal: gap.base, minHeight: MIN_TOUCH, justifyContent: 'center' },
+  visibility: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headerLinkText: {
     color: colors.qbkMarineBlue,
     fontFamily: font.proximanovaMedium,

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { translate } from '../locale';
-import { countLabel, decorative } from './a11y';
+import { countLabel, decorative, MIN_TOUCH } from './a11y';
 import { CountryFlag } from './CountryFlag';
 import { images } from './images';
 import { sizedImageUrl } from './imageSizes';
@@ -88,6 +88,7 @@ export function UserInfoCol({
       accessibilityRole="button"
       onPress={() => onUserInfoPress?.()}
       android_ripple={{ color: colors.grey }}
+      style={styles.info}
     >
       {/* Read from its contents: the name, then the counts with their words. */}
       <View style={{ alignItems: isOdd ? 'flex-start' : 'flex-end' }}>
@@ -151,6 +152,7 @@ const styles = StyleSheet.create({
     color: colors.qbkMarineBlue,
   },
   faded: { opacity: 0.5, marginTop: -6 },
+  info: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   profile: { alignItems: 'center', gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 18 },
   headerFlag: { position: 'absolute', start: 12, top: 0, width: 18, height: 18, borderRadius: 9 },
