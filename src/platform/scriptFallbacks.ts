@@ -35,7 +35,7 @@ function cjkFaces(languageTag: string): string[] {
  * Every script of the supported languages that the brand face lacks. It draws Latin with Vietnamese and the
  * whole Cyrillic set Mongolian needs (Ө ө Ү ү included), so those need no fallback.
  */
-export function SCRIPT_FALLBACKS(languageTag: string): ScriptFallback[] {
+export function scriptFallbacks(languageTag: string): ScriptFallback[] {
   return [
     { script: 'CJK', unicodeRange: CJK_RANGE, faces: cjkFaces(languageTag) },
     {
@@ -83,7 +83,7 @@ export function fallbackFaceRules(
   languageTag: string,
 ) {
   return Object.entries(families).flatMap(([family, weight]) =>
-    SCRIPT_FALLBACKS(languageTag).map((fallback) => {
+    scriptFallbacks(languageTag).map((fallback) => {
       const sources = fallback.faces
         .flatMap((face) => faceNames(face, weight))
         .map((name) => `local("${name}")`)

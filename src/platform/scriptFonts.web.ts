@@ -1,6 +1,6 @@
 import { fallbackFaceRules } from './scriptFallbacks';
 
-export { SCRIPT_FALLBACKS, fallbackFaceRules } from './scriptFallbacks';
+export { scriptFallbacks, fallbackFaceRules } from './scriptFallbacks';
 
 const STYLE_ID = 'qbk-script-fallbacks';
 
