@@ -1,5 +1,6 @@
 // Native modules without a jest-expo mock, mocked once for every client test.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock(
@@ -25,3 +26,7 @@ jest.mock('expo-audio', () => ({
   AudioQuality: { MIN: 0, LOW: 32, MEDIUM: 64, HIGH: 96, MAX: 127 },
   IOSOutputFormat: { MPEG4AAC: 'aac ' },
 }));
+
+// Artwork is hidden from screen readers (aria-hidden) but tests still look at it by testID; a test of what a
+// screen reader meets passes `includeHiddenElements: false`.
+configure({ defaultIncludeHiddenElements: true });

@@ -3,7 +3,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { startStack, type Stack } from '../devstack/src/stack';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
@@ -16,8 +22,13 @@ export interface Harness {
   context: BrowserContext;
   page: Page;
   pageErrors: string[];
-  /** A fresh browser context (empty storage) with its own page, closed with the harness. */
-  newPage(): Promise<{ context: BrowserContext; page: Page; pageErrors: string[] }>;
+  /**
+   * A fresh browser context (empty storage) with its own page, closed with the harness; `options` set the
+   * browser's language (`locale`) or text size (`deviceScaleFactor`) for that context.
+   */
+  newPage(
+    options?: BrowserContextOptions,
+  ): Promise<{ context: BrowserContext; page: Page; pageErrors: string[] }>;
   close(): Promise<void>;
 }
 
@@ -36,8 +47,8 @@ export async function startHarness(): Promise<Harness> {
   if (!executablePath) throw new Error('Chromium not found: install the Debian package "chromium"');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
-  async function newPage() {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  async function newPage(options: BrowserContextOptions = {}) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
     await context.grantPermissions(['microphone']);
     const page = await context.newPage();
     const pageErrors: string[] = [];

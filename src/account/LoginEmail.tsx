@@ -26,6 +26,8 @@ import {
   font,
   gap,
   images,
+  mirrored,
+  MIN_TOUCH,
 } from '../viewkit';
 import { useAccountNavigation, useReportScreen } from './accountNavigation';
 import { logInWithEmail, requestPasswordReset } from './loginChain';
@@ -110,10 +112,13 @@ export function LoginEmail() {
       {/* The Next button floats over this area only, so the keyboard's bar below never covers it. */}
       <View style={styles.body}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Text style={styles.title}>{translate('LOGIN_TITLE')}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {translate('LOGIN_TITLE')}
+          </Text>
           <InputLabel label={translate('LOGIN_EMAIL_PROMPT').toUpperCase()} style={styles.label} />
           <TextInput
             testID="login-email"
+            accessibilityLabel={translate('LOGIN_EMAIL_PROMPT')}
             value={email}
             onChangeText={edit(setEmail)}
             placeholder={translate('PLACEHOLDER_EMAIL')}
@@ -130,7 +135,11 @@ export function LoginEmail() {
             rightComponent={
               <Pressable
                 testID="login-password-visibility"
+                style={styles.visibility}
                 accessibilityRole="button"
+                accessibilityLabel={translate(
+                  secureTextEntry ? 'A11Y_SHOW_PASSWORD' : 'A11Y_HIDE_PASSWORD',
+                )}
                 onPress={() => setSecureTextEntry((hidden) => !hidden)}
               >
                 <MaterialIcons
@@ -144,6 +153,7 @@ export function LoginEmail() {
           <TextInput
             ref={passwordField}
             testID="login-password"
+            accessibilityLabel={translate('LOGIN_PASSWORD_PROMPT')}
             value={password}
             onChangeText={edit(setPassword)}
             placeholder={translate('PLACEHOLDER_PASSWORD')}
@@ -170,6 +180,8 @@ export function LoginEmail() {
         <FAB
           right
           testID="login-next"
+          accessibilityLabel={translate('A11Y_LOG_IN')}
+          imageStyle={mirrored()}
           onPress={() => void _login()}
           backgroundImage={complete ? images.blueButton : images.greyButton}
           foregroundImage={images.rightArrowForBlueButton}
@@ -231,7 +243,13 @@ const styles = StyleSheet.create({
     fontSize: font.small,
     textDecorationLine: 'underline',
   },
-  headerLink: { paddingHorizontal: gap.base },
+  headerLink: { paddingHorizontal: gap.base, minHeight: MIN_TOUCH, justifyContent: 'center' },
+  visibility: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headerLinkText: {
     color: colors.qbkMarineBlue,
     fontFamily: font.proximanovaMedium,

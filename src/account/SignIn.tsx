@@ -75,6 +75,8 @@ export function SignIn() {
             style={styles.logo}
             resizeMode="contain"
             testID="landing-logo"
+            accessibilityRole="image"
+            accessibilityLabel={translate('A11Y_APP_NAME')}
           />
         </Animated.View>
         <Animated.View style={[styles.body, entrance.body]}>

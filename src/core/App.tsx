@@ -1,8 +1,4 @@
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
@@ -12,6 +8,7 @@ import { LocaleProvider } from '../locale/LocaleProvider';
 import { ActionSheetHost } from '../platform/actionSheet';
 import { hideSplash } from '../platform/splash';
 import { FontGate } from '../viewkit/fonts';
+import { LocalizedNavigationContainer } from './navigation/LocalizedNavigationContainer';
 import { linking, RootNavigator } from './navigation/RootNavigator';
 import { setTopLevelNavigator } from './navigation/NavigationService';
 import { startUp } from './startup';
@@ -30,14 +27,14 @@ export function App() {
           <FontGate>
             <LocaleProvider>
               <ActionSheetHost>
-                <NavigationContainer
+                <LocalizedNavigationContainer
                   linking={linking}
                   ref={(ref: NavigationContainerRef<ParamListBase> | null) =>
                     setTopLevelNavigator(ref)
                   }
                 >
                   <RootNavigator />
-                </NavigationContainer>
+                </LocalizedNavigationContainer>
               </ActionSheetHost>
             </LocaleProvider>
           </FontGate>

@@ -13,7 +13,10 @@ jest.mock('../platform/deviceLocale', () => ({
   findBestAvailableLanguage: jest.fn(),
   addLanguageChangeListener: jest.fn(() => jest.fn()),
 }));
-jest.mock('../platform/layoutDirection', () => ({ forceRightToLeft: jest.fn() }));
+jest.mock('../platform/layoutDirection', () => ({
+  forceRightToLeft: jest.fn(),
+  setPageLanguage: jest.fn(),
+}));
 jest.mock('../platform/restart', () => ({ restartApp: jest.fn() }));
 
 const mockLookups = jest.fn();

@@ -1,4 +1,4 @@
-import { forceRightToLeft } from '../platform/layoutDirection';
+import { forceRightToLeft, setPageLanguage } from '../platform/layoutDirection';
 import { findBestAvailableLanguage } from '../platform/deviceLocale';
 import { setLookupLanguage } from './lookup';
 import { supportedTags } from './tables';
@@ -20,6 +20,7 @@ export function selectLanguage(): Selection {
     // No locale service, or one that fails: the client runs in English, left to right.
   }
   forceRightToLeft(isRTL);
+  setPageLanguage(languageTag);
   setLookupLanguage(languageTag);
   return { languageTag, isRTL };
 }

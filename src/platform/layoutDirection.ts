@@ -6,6 +6,10 @@ export function forceRightToLeft(isRTL: boolean): void {
   I18nManager.forceRTL(isRTL);
 }
 
-export function isRightToLeft(): boolean {
+/** Whether the layout runs right to left in this start of the app. */
+export function isLayoutRightToLeft(): boolean {
   return I18nManager.isRTL;
 }
+
+/** Phones read the language from the app's locale settings; nothing to tell them here. */
+export function setPageLanguage(_tag: string): void {}

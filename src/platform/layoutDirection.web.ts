@@ -3,6 +3,12 @@ export function forceRightToLeft(isRTL: boolean): void {
   document.documentElement.dir = isRTL ? 'rtl' : 'ltr';
 }
 
-export function isRightToLeft(): boolean {
+/** Whether the page is laid out right to left (set once at start by `forceRightToLeft`). */
+export function isLayoutRightToLeft(): boolean {
   return document.documentElement.dir === 'rtl';
+}
+
+/** Tells the browser (and its screen reader) which language the page is in. */
+export function setPageLanguage(tag: string): void {
+  document.documentElement.lang = tag.replace(/_/g, '-');
 }

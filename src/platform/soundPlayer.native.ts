@@ -54,6 +54,10 @@ export const loadSound: LoadSound = (url, onLoad) => {
         // A clip that can't seek simply starts from where it stands next time.
       });
     },
+    setRate(rate) {
+      audio.shouldCorrectPitch = true;
+      audio.setPlaybackRate(rate, 'high');
+    },
     release() {
       released = true;
       pendingEnd = null;

@@ -7,6 +7,8 @@ export interface SoundPlayer {
   pause(): void;
   getCurrentTime(callback: (seconds: number) => void): void;
   setCurrentTime(seconds: number): void;
+  /** Playback speed, 1 for the clip's own; the pitch stays as recorded. Holds across pauses and seeks. */
+  setRate(rate: number): void;
   /** Stops and frees the clip; no callback of this player is called afterwards. */
   release(): void;
 }

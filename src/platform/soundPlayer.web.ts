@@ -72,6 +72,12 @@ export const loadSound: LoadSound = (url, onLoad) => {
     setCurrentTime(seconds) {
       audio.currentTime = seconds;
     },
+    setRate(rate) {
+      // A reload of the element falls back to the default rate, so both are set.
+      audio.defaultPlaybackRate = rate;
+      audio.playbackRate = rate;
+      audio.preservesPitch = true;
+    },
     release() {
       released = true;
       pendingEnd = null;

@@ -10,7 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { isRightToLeft } from '../platform/layoutDirection';
+import { isLayoutRightToLeft as isRightToLeft } from '../platform/layoutDirection';
 import { TextInput, colors, font, gap } from '../viewkit';
 
 /** A band with its title at the bottom: "OPTIONAL DETAILS", "THE FUN STUFF", "Invalid Session". */

@@ -1,14 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { translate } from '../locale';
+import { decorative, MIN_TOUCH } from './a11y';
 import { images } from './images';
-import { colors, font, gap } from './theme';
+import { colors, font } from './theme';
 
 function ImageButton(props: {
   testID: string;
   source: ImageSourcePropType;
+  label: string;
   onPress?: () => void;
-  label?: string;
 }) {
   return (
     <Pressable
@@ -19,7 +21,7 @@ function ImageButton(props: {
       android_ripple={{ color: colors.grey, borderless: true }}
       style={styles.button}
     >
-      <Image source={props.source} style={styles.icon} />
+      <Image source={props.source} style={styles.icon} {...decorative} />
     </Pressable>
   );
 }
@@ -29,18 +31,27 @@ function MoreButton({ onPress, label }: { onPress?: () => void; label?: string }
     <Pressable
       testID="more-button"
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? translate('A11Y_MORE')}
       onPress={() => onPress?.()}
       android_ripple={{ color: colors.grey, borderless: true }}
       style={styles.button}
     >
-      <MaterialIcons name="more-horiz" size={36} color={colors.qbkMarineBlue} style={styles.more} />
+      {/* The icon font's character would otherwise be read out. */}
+      <MaterialIcons
+        name="more-horiz"
+        size={36}
+        color={colors.qbkMarineBlue}
+        style={styles.more}
+        {...decorative}
+      />
     </Pressable>
   );
 }
 
 const likeImage = (liked?: boolean) => (liked ? images.likeSelected : images.like);
 const bookmarkImage = (on?: boolean) => (on ? images.bookmarkSelected : images.bookmark);
+const likeLabel = (liked?: boolean) => translate(liked ? 'A11Y_UNLIKE' : 'A11Y_LIKE');
+const bookmarkLabel = (on?: boolean) => translate(on ? 'A11Y_UNSAVE' : 'A11Y_SAVE');
 
 export interface ChatActionsProps {
   liked?: boolean;
@@ -57,16 +68,19 @@ export function ChatActions(props: ChatActionsProps) {
       <ImageButton
         testID="like-button"
         source={likeImage(props.liked)}
+        label={likeLabel(props.liked)}
         onPress={props.onLikePress}
       />
       <ImageButton
         testID="comment-button"
         source={images.comments}
+        label={translate('A11Y_COMMENTS')}
         onPress={props.onCommentPress}
       />
       <ImageButton
         testID="bookmark-button"
         source={bookmarkImage(props.bookmarked)}
+        label={bookmarkLabel(props.bookmarked)}
         onPress={props.onBookmarkPress}
       />
       <MoreButton onPress={props.onEllipsis} />
@@ -80,6 +94,7 @@ export interface BookmarkActionsProps {
   onLikePress?: () => void;
   onBookmarkPress?: () => void;
   onReplyPress?: () => void;
+  /** Labels that name what the buttons act on, where the generic ones would be vague. */
   labels?: { like?: string; bookmark?: string; reply?: string };
 }
 
@@ -89,20 +104,20 @@ export function BookmarkActions(props: BookmarkActionsProps) {
       <ImageButton
         testID="like-button"
         source={likeImage(props.liked)}
+        label={props.labels?.like ?? likeLabel(props.liked)}
         onPress={props.onLikePress}
-        label={props.labels?.like}
       />
       <ImageButton
         testID="bookmark-button"
         source={bookmarkImage(props.favourited)}
+        label={props.labels?.bookmark ?? bookmarkLabel(props.favourited)}
         onPress={props.onBookmarkPress}
-        label={props.labels?.bookmark}
       />
       <ImageButton
         testID="reply-button"
         source={images.reply}
+        label={props.labels?.reply ?? translate('A11Y_REPLY')}
         onPress={props.onReplyPress}
-        label={props.labels?.reply}
       />
     </View>
   );
@@ -122,14 +137,14 @@ export function CommentActions(props: CommentActionsProps) {
       <ImageButton
         testID="like-button"
         source={likeImage(props.liked)}
+        label={props.labels?.like ?? likeLabel(props.liked)}
         onPress={props.onLikePress}
-        label={props.labels?.like}
       />
       <ImageButton
         testID="reply-button"
         source={images.reply}
+        label={props.labels?.reply ?? translate('A11Y_REPLY')}
         onPress={props.onReplyPress}
-        label={props.labels?.reply}
       />
       <MoreButton onPress={props.onEllipsisPress} label={props.labels?.more} />
     </View>
@@ -138,7 +153,13 @@ export function CommentActions(props: CommentActionsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { marginRight: gap.small, padding: 2 },
+  // The icons are drawn at 26 points inside a target a finger can hit.
+  button: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: font.h2, height: font.h2 },
   more: { marginTop: -2, height: font.h2, lineHeight: font.h2 },
 });

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { countLabel, decorative } from './a11y';
 import { images } from './images';
 import { fillParent } from './Stretched';
 import { sizedImageUrl } from './imageSizes';
@@ -46,6 +47,13 @@ export function CategoryBlob({ item, count, size, onPress, isQbk, style }: Categ
     <Animated.View style={[styles.tile, { width: side, height: side }, entrance, style]}>
       <Pressable
         testID="category-blob"
+        accessibilityRole="button"
+        accessibilityLabel={[
+          name,
+          countLabel(tileCount(count), 'A11Y_POSTS_ONE', 'A11Y_POSTS_OTHER'),
+        ]
+          .filter(Boolean)
+          .join(', ')}
         style={styles.fill}
         android_ripple={{ color: colors.modalBackDrop }}
         onPress={() => onNextFrame(onPress)}
@@ -57,15 +65,18 @@ export function CategoryBlob({ item, count, size, onPress, isQbk, style }: Categ
             cachePolicy="disk"
             contentFit="cover"
             style={fillParent}
+            alt=""
+            {...decorative}
           />
         ) : null}
         <Image
+          {...decorative}
           testID={isQbk ? 'brand-overlay' : 'overlay'}
           source={isQbk ? images.browseOverlayQbk : images.browseOverlay}
           resizeMode="stretch"
           style={fillParent}
         />
-        <View style={styles.contents}>
+        <View style={styles.contents} {...decorative}>
           <View />
           {!isQbk && name !== undefined ? (
             <Text style={styles.name}>{name.toUpperCase()}</Text>
@@ -95,6 +106,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   countRow: { flexDirection: 'row', alignItems: 'center' },
-  count: { color: colors.white, fontFamily: font.proximanovaRegular, fontSize: 16, marginRight: 4 },
+  count: { color: colors.white, fontFamily: font.proximanovaRegular, fontSize: 16, marginEnd: 4 },
   postsIcon: { width: 20, height: 20, tintColor: colors.white },
 });

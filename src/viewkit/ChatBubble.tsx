@@ -46,6 +46,7 @@ export function ChatBubble({
       <View onLayout={(event) => onLayout(event.nativeEvent.layout.height)}>
         <StretchedBackground
           source={frame}
+          mirrorInRtl
           style={[styles.frame, { paddingBottom: styles.frame.paddingBottom + tailRoom }]}
         >
           <View style={styles.column}>

@@ -100,6 +100,25 @@ describe('ExampleAccordion', () => {
     expect(boxHeight()).toBe(80);
   });
 
+  it('grows with examples that grow once measured (a larger text size), but a first 0 stands', () => {
+    const content = (height: number) =>
+      fireEvent(screen.getByTestId('examples-content'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+      });
+    const { unmount } = render(<ExampleAccordion subcategory={prompt} />);
+    layOut(80);
+    content(140);
+    expect(boxHeight()).toBe(140);
+    content(60);
+    expect(boxHeight()).toBe(140);
+    unmount();
+
+    render(<ExampleAccordion subcategory={prompt} />);
+    layOut(0);
+    content(140);
+    expect(boxHeight()).toBe(0);
+  });
+
   it('toggles at most once per 350 ms: two quick taps end where they began', () => {
     render(<ExampleAccordion subcategory={prompt} />);
     layOut(100);

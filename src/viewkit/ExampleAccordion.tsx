@@ -10,6 +10,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { translate } from '../locale';
+import { decorative } from './a11y';
 import { examplePieces } from './examplePieces';
 import { images } from './images';
 import { Underline, ThinTitle } from './layout';
@@ -97,6 +99,12 @@ export function ExampleAccordion({
     const { height } = event.nativeEvent.layout;
     setBoxHeight((measured) => measured ?? height);
   };
+  // Examples that grow once measured (a larger text size chosen while the screen is open) widen the box
+  // rather than being cut off; a first measurement of 0 stands.
+  const grow = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setBoxHeight((measured) => (measured && height > measured ? height : measured));
+  };
 
   const vocabName = typeof vocabcategory?.name === 'string' ? vocabcategory.name.toUpperCase() : '';
   const boxStyle =
@@ -106,7 +114,12 @@ export function ExampleAccordion({
 
   return (
     <Animated.View style={entrance}>
-      <Pressable testID="accordion-heading" onPress={toggle}>
+      <Pressable
+        testID="accordion-heading"
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+      >
         {title ? (
           <YellowLozenge
             text={title}
@@ -114,31 +127,48 @@ export function ExampleAccordion({
           />
         ) : null}
         <ThinTitle style={styles.vocab}>{vocabName}</ThinTitle>
-        <Text style={styles.name}>{subcategory?.name}</Text>
+        <Text style={styles.name} accessibilityRole="header">
+          {subcategory?.name}
+        </Text>
         <View testID="examples-box" onLayout={measure} style={[styles.boxFrame, boxStyle]}>
-          <StretchedBackground source={images.blueExampleBox} style={styles.box}>
-            <ThinTitle style={styles.caption}>EXAMPLES</ThinTitle>
-            <Text testID="examples-text" style={styles.examples}>
-              {examplePieces(subcategory?.examples).map((piece, index) =>
-                piece.marked ? (
-                  <Underline key={index} bold color="gold">
-                    {piece.text}
-                  </Underline>
-                ) : (
-                  <Text key={index}>{piece.text}</Text>
-                ),
-              )}
-            </Text>
-          </StretchedBackground>
+          <View testID="examples-content" onLayout={grow}>
+            <StretchedBackground source={images.blueExampleBox} style={styles.box}>
+              <ThinTitle style={styles.caption}>EXAMPLES</ThinTitle>
+              <Text testID="examples-text" style={styles.examples}>
+                {examplePieces(subcategory?.examples).map((piece, index) =>
+                  piece.marked ? (
+                    <Underline key={index} bold color="gold">
+                      {piece.text}
+                    </Underline>
+                  ) : (
+                    <Text key={index}>{piece.text}</Text>
+                  ),
+                )}
+              </Text>
+            </StretchedBackground>
+          </View>
         </View>
       </Pressable>
-      <Pressable testID="accordion-strip" onPress={toggle} style={styles.strip}>
+      <Pressable
+        testID="accordion-strip"
+        onPress={toggle}
+        style={styles.strip}
+        accessibilityRole="button"
+        accessibilityLabel={translate(expanded ? 'A11Y_HIDE_EXAMPLES' : 'A11Y_SHOW_EXAMPLES')}
+        accessibilityState={{ expanded }}
+      >
         <Image
+          {...decorative}
           testID={expanded ? 'tray-up' : 'tray-down'}
           source={expanded ? images.trayUp : images.trayDown}
           style={styles.tray}
         />
-        <Image source={images.underHeadingShade} resizeMode="stretch" style={styles.shade} />
+        <Image
+          source={images.underHeadingShade}
+          resizeMode="stretch"
+          style={styles.shade}
+          {...decorative}
+        />
       </Pressable>
     </Animated.View>
   );

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { translate } from '../locale';
+import { decorative } from './a11y';
 import { images } from './images';
 import { StretchedBackground } from './Stretched';
 
@@ -23,6 +25,8 @@ export interface FABProps {
   iconComponent?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader says; the default plus button starts a post. */
+  accessibilityLabel?: string;
 }
 
 export const FAB_EDGE = 16;
@@ -39,17 +43,20 @@ export function FAB({
   iconComponent,
   style,
   testID = 'fab',
+  accessibilityLabel,
 }: FABProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? translate('A11Y_START_POST')}
       onPress={onPress}
       style={[
         styles.surface,
         { width: size, height: size, borderRadius: size / 2 },
-        left ? { left: FAB_EDGE } : null,
-        right ? { right: FAB_EDGE } : null,
+        // Edges by start and end, so the button changes sides in a right-to-left layout.
+        left ? { start: FAB_EDGE } : null,
+        right ? { end: FAB_EDGE } : null,
         style,
       ]}
     >
@@ -57,6 +64,7 @@ export function FAB({
         testID={`${testID}-background`}
         source={backgroundImage}
         style={[styles.fill, { width: size, height: size }]}
+        decorative
       >
         {iconComponent ?? (
           <Image
@@ -64,6 +72,7 @@ export function FAB({
             source={foregroundImage}
             resizeMode="contain"
             style={[styles.icon, imageStyle]}
+            {...decorative}
           />
         )}
       </StretchedBackground>

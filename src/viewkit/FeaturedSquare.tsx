@@ -7,6 +7,8 @@ import { QBKAnalyticManager } from '../analytics/QBKAnalyticManager';
 import { logNavigation } from '../core/logger';
 import { NavigationService } from '../core/navigation/NavigationService';
 import type { RootState } from '../core/store/store';
+import { translate } from '../locale';
+import { decorative, mirrored } from './a11y';
 import { FAB } from './FAB';
 import { images } from './images';
 import { fillParent } from './Stretched';
@@ -74,6 +76,7 @@ export function FeaturedSquare({ item, isLoading }: FeaturedSquareProps) {
     <Animated.View style={[styles.card, entrance]}>
       <Pressable
         testID="featured-square"
+        accessibilityRole="button"
         style={styles.fill}
         onPress={() => onNextFrame(() => openFeaturedPrompt(item))}
       >
@@ -83,6 +86,8 @@ export function FeaturedSquare({ item, isLoading }: FeaturedSquareProps) {
             cachePolicy="disk"
             contentFit="cover"
             style={fillParent}
+            alt=""
+            {...decorative}
           />
         ) : null}
         <LinearGradient
@@ -90,7 +95,12 @@ export function FeaturedSquare({ item, isLoading }: FeaturedSquareProps) {
           style={fillParent}
         />
         {item['is-qbk'] ? <QbkCorner style={styles.corner} /> : null}
-        <Image source={images.bubbleMaskWhite} resizeMode="stretch" style={fillParent} />
+        <Image
+          source={images.bubbleMaskWhite}
+          resizeMode="stretch"
+          style={[fillParent, mirrored()]}
+          {...decorative}
+        />
         <View style={styles.inside}>
           {item.category?.name ? <YellowLozenge text={item.category.name} /> : null}
           <Text style={styles.vocab}>{vocabName}</Text>
@@ -103,6 +113,7 @@ export function FeaturedSquare({ item, isLoading }: FeaturedSquareProps) {
             testID="featured-create"
             size={56}
             style={styles.plusButton}
+            accessibilityLabel={translate('A11Y_START_POST_ON', { prompt: item.name ?? '' })}
             onPress={() => startFeaturedPost(item, categories)}
           />
         </Animated.View>
@@ -112,9 +123,10 @@ export function FeaturedSquare({ item, isLoading }: FeaturedSquareProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 320, overflow: 'hidden' },
+  // At least 320 high: a large text size grows the card instead of cutting off the prompt's name.
+  card: { minHeight: 320, overflow: 'hidden' },
   fill: { flex: 1 },
-  corner: { position: 'absolute', top: 0, right: 0, width: 96 },
+  corner: { position: 'absolute', top: 0, end: 0, width: 96 },
   inside: { flex: 1, justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 48 },
   vocab: {
     color: colors.white,
@@ -124,6 +136,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   headline: { color: colors.white, fontFamily: font.proximanovaBold, fontSize: 24, lineHeight: 30 },
-  plus: { position: 'absolute', left: 32, bottom: 4, width: 56, height: 56 },
-  plusButton: { left: 0, bottom: 0 },
+  plus: { position: 'absolute', start: 32, bottom: 4, width: 56, height: 56 },
+  plusButton: { start: 0, bottom: 0 },
 });

@@ -1,17 +1,27 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { decorative, mirrored } from './a11y';
 import { images } from './images';
 import { colors, font } from './theme';
 
 /** The back image of stack headers. */
 export function BackButton() {
-  return <Image testID="back-button" source={images.backSlate} style={styles.button} />;
+  return (
+    <Image
+      testID="back-button"
+      source={images.backSlate}
+      style={[styles.button, mirrored()]}
+      {...decorative}
+    />
+  );
 }
 
 /** The close image of stack headers. */
 export function CloseButton() {
-  return <Image testID="close-button" source={images.close} style={styles.button} />;
+  return (
+    <Image testID="close-button" source={images.close} style={styles.button} {...decorative} />
+  );
 }
 
 export function HeaderTitle({
@@ -33,7 +43,11 @@ export function HeaderTitle({
     if (!wraps && event.nativeEvent.layout.height > font.h1 * 1.5) setWraps(true);
   };
   return (
-    <View testID="header-title" style={[styles.titleBox, maxWidth !== undefined && { maxWidth }]}>
+    <View
+      testID="header-title"
+      style={[styles.titleBox, maxWidth !== undefined && { maxWidth }]}
+      accessibilityRole="header"
+    >
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>

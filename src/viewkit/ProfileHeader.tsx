@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../core/store/store';
 import { countryName } from './countries';
 import { CountryFlag } from './CountryFlag';
+import { decorative } from './a11y';
 import { images } from './images';
 import { Divider } from './layout';
 import { useEntrance } from './motion';
@@ -37,7 +38,7 @@ export function statsHeading(storedUsername: unknown, username: unknown): string
 function Stat(props: { icon: ImageSourcePropType; count: Count; caption: string }) {
   return (
     <View style={styles.stat}>
-      <Image source={props.icon} style={styles.statIcon} />
+      <Image source={props.icon} style={styles.statIcon} {...decorative} />
       <Text style={styles.statCount}>{props.count ?? ''}</Text>
       <Text style={styles.statCaption}>{props.caption}</Text>
     </View>
@@ -73,7 +74,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   avatarBox: { width: 128, height: 128, marginVertical: gap.base },
-  flag: { position: 'absolute', right: -4, bottom: -4 },
+  flag: { position: 'absolute', end: -4, bottom: -4 },
   username: { fontFamily: font.proximanovaBold, fontSize: 20, color: colors.qbkMarineBlue },
   line: {
     fontFamily: font.proximanovaRegular,

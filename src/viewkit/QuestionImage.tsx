@@ -1,6 +1,8 @@
 import { Image as CachedImage, type ImageSource } from 'expo-image';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { translate } from '../locale';
+import { decorative, mirrored } from './a11y';
 import { images } from './images';
 import { fillParent } from './Stretched';
 
@@ -19,12 +21,15 @@ export function QuestionImage({ source, style, useBubbleMaskWhite }: QuestionIma
         cachePolicy="disk"
         contentFit="cover"
         style={fillParent}
+        alt={translate('A11Y_POST_PHOTO')}
+        accessibilityLabel={translate('A11Y_POST_PHOTO')}
       />
       <Image
+        {...decorative}
         testID={useBubbleMaskWhite ? 'bubble-mask-white' : 'bubble-mask'}
         source={useBubbleMaskWhite ? images.bubbleMaskWhite : images.bubbleMask}
         resizeMode="stretch"
-        style={fillParent}
+        style={[fillParent, mirrored()]}
       />
     </View>
   );

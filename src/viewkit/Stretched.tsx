@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { decorative as hidden, mirrored } from './a11y';
 import {
   Image,
   StyleSheet,
@@ -26,14 +27,19 @@ export function StretchedBackground(props: {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
+  /** Hides the children from screen readers too, for a box that is all artwork. */
+  decorative?: boolean;
+  /** Turns the artwork around in a right-to-left layout (a speech bubble's tail). */
+  mirrorInRtl?: boolean;
 }) {
   return (
-    <View testID={props.testID} style={props.style}>
+    <View testID={props.testID} style={props.style} {...(props.decorative ? hidden : null)}>
       <Image
+        {...hidden}
         testID={props.testID ? `${props.testID}-image` : undefined}
         source={props.source}
         resizeMode="stretch"
-        style={styles.fill}
+        style={[styles.fill, props.mirrorInRtl ? mirrored() : null]}
       />
       {props.children}
     </View>

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { decorative } from './a11y';
 import { images } from './images';
 import { colors } from './theme';
 
@@ -18,6 +19,8 @@ export interface UserAvatarProps {
   cacheImage?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader says for a pressable avatar ("Profile of @name"); an avatar without a tap is hidden. */
+  accessibilityLabel?: string;
 }
 
 function hasPicture(image: UserAvatarProps['image']): boolean {
@@ -34,6 +37,7 @@ export function UserAvatar({
   cacheImage,
   style,
   testID = 'user-avatar',
+  accessibilityLabel,
 }: UserAvatarProps) {
   const source = hasPicture(image) ? (image as ImageSourcePropType) : images.iconProfile;
   const frame = { width: size, height: size, borderRadius: size / 2 };
@@ -42,13 +46,25 @@ export function UserAvatar({
       testID={testID}
       onPress={onPress}
       disabled={!onPress}
+      {...(onPress
+        ? { accessibilityRole: 'button' as const, accessibilityLabel }
+        : accessibilityLabel
+          ? { accessibilityRole: 'image' as const, accessibilityLabel }
+          : decorative)}
       android_ripple={{ color: colors.grey, borderless: true }}
       style={[styles.circle, frame, style]}
     >
       {cacheImage ? (
-        <CachedImage source={source} cachePolicy="disk" contentFit="cover" style={frame} />
+        <CachedImage
+          source={source}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={frame}
+          alt=""
+          {...decorative}
+        />
       ) : (
-        <Image source={source} resizeMode="cover" style={frame} />
+        <Image source={source} resizeMode="cover" style={frame} {...decorative} />
       )}
     </Pressable>
   );

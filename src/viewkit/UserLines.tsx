@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { translate } from '../locale';
+import { countLabel, decorative, MIN_TOUCH } from './a11y';
 import { CountryFlag } from './CountryFlag';
 import { images } from './images';
 import { sizedImageUrl } from './imageSizes';
@@ -19,18 +21,46 @@ import { colors, font } from './theme';
 
 type Count = number | string | null | undefined;
 
+/** "2 comments, 3 likes": the counts as a screen reader says them. */
+export function countsLabel(commentCount: Count, likeCount: Count): string {
+  return [
+    countLabel(commentCount ?? 0, 'A11Y_COMMENTS_ONE', 'A11Y_COMMENTS_OTHER'),
+    countLabel(likeCount ?? 0, 'A11Y_LIKES_ONE', 'A11Y_LIKES_OTHER'),
+  ].join(', ');
+}
+
 export function CommentLike(props: {
   commentCount?: Count;
   likeCount?: Count;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[styles.counts, props.style]}>
-      <Text style={styles.count}>{props.commentCount ?? 0}</Text>
-      <CachedImage source={images.comments} cachePolicy="disk" style={styles.countIcon} />
+    <View
+      style={[styles.counts, props.style]}
+      accessible
+      accessibilityLabel={countsLabel(props.commentCount, props.likeCount)}
+    >
+      <Text style={styles.count} {...decorative}>
+        {props.commentCount ?? 0}
+      </Text>
+      <CachedImage
+        source={images.comments}
+        cachePolicy="disk"
+        style={styles.countIcon}
+        alt=""
+        {...decorative}
+      />
       <Divider />
-      <Text style={styles.count}>{props.likeCount ?? 0}</Text>
-      <CachedImage source={images.likeFilled} cachePolicy="disk" style={styles.countIcon} />
+      <Text style={styles.count} {...decorative}>
+        {props.likeCount ?? 0}
+      </Text>
+      <CachedImage
+        source={images.likeFilled}
+        cachePolicy="disk"
+        style={styles.countIcon}
+        alt=""
+        {...decorative}
+      />
     </View>
   );
 }
@@ -55,9 +85,12 @@ export function UserInfoCol({
   return (
     <Pressable
       testID="user-info"
+      accessibilityRole="button"
       onPress={() => onUserInfoPress?.()}
       android_ripple={{ color: colors.grey }}
+      style={styles.info}
     >
+      {/* Read from its contents: the name, then the counts with their words. */}
       <View style={{ alignItems: isOdd ? 'flex-start' : 'flex-end' }}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.username}>
           @{username}
@@ -77,7 +110,13 @@ export interface ChatProfileProps extends UserInfoColProps {
 export function ChatProfile({ onAvatarPress, avatarSource, ...info }: ChatProfileProps) {
   const parts = [
     <UserInfoCol key="info" {...info} />,
-    <UserAvatar key="avatar" cacheImage image={avatarSource} onPress={onAvatarPress} />,
+    <UserAvatar
+      key="avatar"
+      cacheImage
+      image={avatarSource}
+      onPress={onAvatarPress}
+      accessibilityLabel={translate('A11Y_PROFILE_OF', { username: info.username ?? '' })}
+    />,
   ];
   return <Row style={styles.profile}>{info.isOdd ? parts.reverse() : parts}</Row>;
 }
@@ -97,7 +136,9 @@ export function ChatHeader({ item }: { item?: Record<string, any> }) {
 
 const styles = StyleSheet.create({
   counts: {
-    width: 72,
+    // At least 72 wide: larger text widens the counts rather than running them into each other.
+    minWidth: 72,
+    gap: 2,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -111,11 +152,12 @@ const styles = StyleSheet.create({
     color: colors.qbkMarineBlue,
   },
   faded: { opacity: 0.5, marginTop: -6 },
+  info: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   profile: { alignItems: 'center', gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', height: 18 },
-  headerFlag: { position: 'absolute', left: 12, top: 0, width: 18, height: 18, borderRadius: 9 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 18 },
+  headerFlag: { position: 'absolute', start: 12, top: 0, width: 18, height: 18, borderRadius: 9 },
   headerName: {
-    marginLeft: 14,
+    marginStart: 14,
     fontFamily: font.proximanovaBold,
     lineHeight: 18,
     color: colors.qbkMarineBlue,

@@ -17,7 +17,7 @@ describe('basic parts', () => {
       width: 62,
       height: 62,
       bottom: 16,
-      right: 16,
+      end: 16,
     });
     expect(screen.getByTestId('fab-background-image').props.source).toBe(images.blueButton);
     expect(screen.getByTestId('fab-foreground').props.source).toBe(images.plusForBlueButton);

@@ -27,3 +27,4 @@ export { SoundController, SoundRecording } from '../browse/voice';
 export { CountryFlag } from './CountryFlag';
 export { COUNTRIES, countryName, findCountry, type Country } from './countries';
 export { IMAGE_SIZES, sizedImageUrl } from './imageSizes';
+export { countLabel, decorative, MIN_TOUCH, mirrored } from './a11y';

@@ -2,7 +2,9 @@ import { Image as CachedImage } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isLayoutRightToLeft } from '../../platform/layoutDirection';
 import type { Subcategory } from '../../server/recordTypes';
+import { decorative } from '../../viewkit/a11y';
 import { RedLozenge } from '../../viewkit/Lozenges';
 import { onNextFrame } from '../../viewkit/motion';
 import { colors, font, gap } from '../../viewkit/theme';
@@ -21,7 +23,8 @@ export interface PromptRowProps {
   onPress: (prompt: Subcategory) => void;
 }
 
-function useFadeInFromRight(index: number) {
+/** Rows slide in from the end side: the right, or the left in a right-to-left layout. */
+function useFadeInFromEnd(index: number) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -37,7 +40,12 @@ function useFadeInFromRight(index: number) {
   return {
     opacity: progress,
     transform: [
-      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [100, 0] }) },
+      {
+        translateX: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [isLayoutRightToLeft() ? -100 : 100, 0],
+        }),
+      },
     ],
   };
 }
@@ -50,17 +58,18 @@ export const PromptRow = memo(function PromptRow({
   ownPostCount,
   onPress,
 }: PromptRowProps) {
-  const entrance = useFadeInFromRight(index);
+  const entrance = useFadeInFromEnd(index);
   const created = createdPostsPhrase(ownPostCount);
   return (
     <Animated.View style={entrance}>
       <Pressable
         testID="prompt-row"
+        accessibilityRole="button"
         style={styles.row}
         android_ripple={{ color: colors.lightestgrey }}
         onPress={() => onNextFrame(() => onPress(prompt))}
       >
-        <View style={styles.left}>
+        <View style={styles.text}>
           {isQbk ? <RedLozenge text="QUILLBROOK" style={styles.lozenge} /> : null}
           <Text style={styles.name}>{prompt.name}</Text>
           {created ? (
@@ -71,13 +80,14 @@ export const PromptRow = memo(function PromptRow({
             </Text>
           ) : null}
         </View>
-        <View style={styles.avatars}>
+        <View style={styles.avatars} {...decorative}>
           {rowAvatars(prompt).map((uri, i) => (
             <CachedImage
               key={`${i}-${uri}`}
               testID="prompt-avatar"
               source={{ uri }}
               cachePolicy="disk"
+              alt=""
               style={[styles.avatar, i > 0 ? styles.overlap : null]}
             />
           ))}
@@ -97,7 +107,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightestgrey,
     backgroundColor: colors.white,
   },
-  left: { flex: 1, paddingRight: gap.small },
+  text: { flex: 1, paddingEnd: gap.small },
   lozenge: { marginBottom: gap.xsmall },
   name: {
     fontFamily: font.proximanovaBold,
@@ -122,5 +132,5 @@ const styles = StyleSheet.create({
     borderColor: colors.white,
     backgroundColor: colors.lightestgrey,
   },
-  overlap: { marginLeft: -24 },
+  overlap: { marginStart: -24 },
 });

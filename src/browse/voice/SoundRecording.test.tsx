@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { recorderSink, setSink } from '../../platform/sink';
 import type { SoundPlayer } from '../../platform/soundPlayer';
+import { PLAYBACK_RATE_KEY, resetPlaybackRateForTests } from './playbackRate';
 import { SoundRecording } from './SoundRecording';
 
 interface FakeClip {
@@ -48,6 +51,7 @@ jest.mock('../../platform/soundPlayer', () => ({
           else answer();
         }),
         setCurrentTime: jest.fn((seconds) => void (clip.position = seconds)),
+        setRate: jest.fn(),
         release: jest.fn(() => void (clip.released = true)),
       },
     };
@@ -79,7 +83,9 @@ function advance(ms: number, position?: number) {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  resetPlaybackRateForTests();
+  await AsyncStorage.clear();
   jest.useFakeTimers();
   clips.length = 0;
   sink.clear();
@@ -195,5 +201,115 @@ describe('SoundRecording', () => {
 
     view.unmount();
     expect(lastClip().released).toBe(true);
+  });
+});
+
+describe('listening tools', () => {
+  const speed = () => screen.getByTestId('sound-speed').props.children;
+  const rateEvents = () =>
+    sink.entries.filter((e) => e.channel === 'firebase' && e.name === 'postPlaybackRateChanged');
+  /** Lets the remembered speed be read back before the test looks. */
+  const settle = () => act(async () => {});
+
+  it('slows every clip on screen to 0.75× and back, remembers it, and reports each change', async () => {
+    render(
+      <>
+        <SoundRecording audio={{ url: 'https://media.test/a.m4a' }} />
+        <SoundRecording audio={{ url: 'https://media.test/b.m4a' }} />
+      </>,
+    );
+    act(() => {
+      clips.forEach((clip) => {
+        clip.duration = 8;
+        clip.onLoad(null);
+      });
+    });
+    await settle();
+    expect(clips.map((c) => c.player.setRate.mock.lastCall)).toEqual([[1], [1]]);
+
+    fireEvent.press(screen.getAllByTestId('sound-speed-toggle')[0]);
+    await settle();
+    expect(screen.getAllByTestId('sound-speed').map((t) => t.props.children)).toEqual([
+      '0.75×',
+      '0.75×',
+    ]);
+    expect(clips.map((c) => c.player.setRate.mock.lastCall)).toEqual([[0.75], [0.75]]);
+    expect(await AsyncStorage.getItem(PLAYBACK_RATE_KEY)).toBe('0.75');
+    expect(screen.getAllByTestId('sound-speed-toggle')[1].props.accessibilityLabel).toBe(
+      'Playing at three-quarter speed. Tap for normal speed',
+    );
+
+    fireEvent.press(screen.getAllByTestId('sound-speed-toggle')[1]);
+    await settle();
+    expect(clips[0].player.setRate).toHaveBeenLastCalledWith(1);
+    expect(rateEvents().map((e) => e.payload)).toEqual([{ rate: 0.75 }, { rate: 1 }]);
+    // A speed change is not a press of play.
+    expect(playAudioEvents()).toBe(0);
+  });
+
+  it('starts at the speed remembered on the device, and ignores a stored value it does not offer', async () => {
+    await AsyncStorage.setItem(PLAYBACK_RATE_KEY, '0.75');
+    const { unmount } = render(<SoundRecording audio={{ url: 'https://media.test/a.m4a' }} />);
+    loaded(8);
+    await settle();
+    expect(speed()).toBe('0.75×');
+    expect(lastClip().player.setRate).toHaveBeenLastCalledWith(0.75);
+    unmount();
+
+    resetPlaybackRateForTests();
+    await AsyncStorage.setItem(PLAYBACK_RATE_KEY, '3');
+    render(<SoundRecording audio={{ url: 'https://media.test/a.m4a' }} />);
+    loaded(8);
+    await settle();
+    expect(speed()).toBe('1×');
+  });
+
+  const touch = (x: number) => ({ nativeEvent: { locationX: x, locationY: 5 } });
+  function layOut(width: number) {
+    fireEvent(screen.getByTestId('sound-controller'), 'layout', {
+      nativeEvent: { layout: { width, height: 44, x: 0, y: 0 } },
+    });
+  }
+
+  it('jumps to the tapped point of the bar and follows a drag, within the clip', async () => {
+    render(<SoundRecording audio={{ url: 'https://media.test/a.m4a' }} />);
+    loaded(10);
+    await settle();
+    layOut(200);
+    const bar = screen.getByTestId('sound-controller');
+    fireEvent(bar, 'responderGrant', touch(50));
+    expect(lastClip().player.setCurrentTime).toHaveBeenLastCalledWith(2.5);
+    expect(elapsed()).toBe('0:02');
+    fireEvent(bar, 'responderMove', touch(160));
+    expect(lastClip().player.setCurrentTime).toHaveBeenLastCalledWith(8);
+    fireEvent(bar, 'responderMove', touch(260));
+    expect(lastClip().player.setCurrentTime).toHaveBeenLastCalledWith(10);
+    expect(screen.getByTestId('sound-progress-fill')).toHaveStyle({ width: '100%' });
+
+    // Playing on from a sought point: the position follows the player from there.
+    press();
+    fireEvent(bar, 'responderGrant', touch(100));
+    expect(lastClip().player.setCurrentTime).toHaveBeenLastCalledWith(5);
+    advance(250, 5.3);
+    expect(elapsed()).toBe('0:05');
+    expect(screen.getByTestId('sound-recording-icon-stop')).toBeTruthy();
+  });
+
+  it('does not seek before the clip has loaded, and steps by two seconds for a screen reader', async () => {
+    render(<SoundRecording audio={{ url: 'https://media.test/a.m4a' }} />);
+    layOut(200);
+    const bar = screen.getByTestId('sound-controller');
+    fireEvent(bar, 'responderGrant', touch(50));
+    expect(lastClip().player.setCurrentTime).not.toHaveBeenCalled();
+
+    loaded(10);
+    await settle();
+    expect(bar.props.accessibilityRole).toBe('adjustable');
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(lastClip().player.setCurrentTime).toHaveBeenLastCalledWith(2);
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(lastClip().player.setCurrentTime).toHaveBeenLastCalledWith(0);
+    expect(screen.getByTestId('sound-controller').props['aria-valuetext']).toBe('0:00 of 0:10');
   });
 });

@@ -1,7 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { translate } from '../../locale';
+import { MIN_TOUCH } from '../../viewkit/a11y';
 import { colors, font, gap } from '../../viewkit/theme';
+import { togglePlaybackRate } from './playbackRate';
 import { SoundController } from './SoundController';
 import { useSoundPlayback } from './useSoundPlayback';
 
@@ -18,13 +21,18 @@ export interface SoundRecordingProps {
 
 const ICON_SIZE = font.h2 + gap.small;
 
-/** The play/pause player of a post's voice recording. */
+/** "1×", "0.75×": the speed as the toggle shows it. */
+export const rateText = (rate: number) => `${rate}\u00d7`;
+
+/** The play/pause player of a post's voice recording, with its speed toggle and a bar to seek on. */
 export function SoundRecording({ audio, style }: SoundRecordingProps) {
-  const { playRecording, currentTime, totalLength, clipState, handlePlayPauseAudio } =
+  const { playRecording, currentTime, totalLength, clipState, rate, handlePlayPauseAudio, seekTo } =
     useSoundPlayback(audio?.url);
   const failed = clipState === 'failed';
   const icon = failed ? 'error-outline' : playRecording ? 'stop' : 'play-arrow';
-  const label = failed ? 'Recording unavailable, tap to retry' : playRecording ? 'Stop' : 'Play';
+  const label = translate(
+    failed ? 'A11Y_SOUND_FAILED' : playRecording ? 'A11Y_PAUSE' : 'A11Y_PLAY',
+  );
 
   return (
     <View style={[styles.row, style]}>
@@ -32,8 +40,8 @@ export function SoundRecording({ audio, style }: SoundRecordingProps) {
         onPress={handlePlayPauseAudio}
         accessibilityRole="button"
         accessibilityLabel={label}
-        hitSlop={gap.small}
         testID="sound-recording-toggle"
+        style={styles.button}
       >
         <MaterialIcons
           name={icon}
@@ -42,9 +50,21 @@ export function SoundRecording({ audio, style }: SoundRecordingProps) {
           testID={`sound-recording-icon-${icon}`}
         />
       </Pressable>
+      <Pressable
+        onPress={togglePlaybackRate}
+        accessibilityRole="button"
+        accessibilityLabel={translate(rate === 1 ? 'A11Y_SPEED_NORMAL' : 'A11Y_SPEED_SLOW')}
+        testID="sound-speed-toggle"
+        style={styles.button}
+      >
+        <Text style={[styles.speed, rate !== 1 ? styles.slowed : null]} testID="sound-speed">
+          {rateText(rate)}
+        </Text>
+      </Pressable>
       <SoundController
         currentTime={currentTime}
         totalLength={totalLength}
+        onSeek={seekTo}
         style={styles.controller}
       />
     </View>
@@ -57,7 +77,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: gap.xsmall,
   },
+  button: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  speed: {
+    fontFamily: font.proximanovaBold,
+    fontSize: font.small,
+    color: colors.qbkMarineBlue,
+  },
+  slowed: { textDecorationLine: 'underline' },
   controller: {
-    marginLeft: gap.small,
+    marginStart: gap.xsmall,
   },
 });

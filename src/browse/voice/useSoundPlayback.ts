@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { QBKAnalyticManager } from '../../analytics/QBKAnalyticManager';
 import { loadSound, type SoundPlayer } from '../../platform/soundPlayer';
+import { usePlaybackRate, type PlaybackRate } from './playbackRate';
 
 /** How often the elapsed time follows the player while it plays. */
 export const POSITION_TICK_MS = 250;
@@ -13,8 +14,12 @@ export interface SoundPlayback {
   currentTime: number;
   totalLength: number;
   clipState: ClipState;
+  /** The device's playback speed, applied to this clip. */
+  rate: PlaybackRate;
   /** Play or pause; on a clip that failed, loads it again instead. */
   handlePlayPauseAudio(): void;
+  /** Jumps to `seconds` (kept within the clip), playing on from there if it was playing. */
+  seekTo(seconds: number): void;
 }
 
 /** Loads the clip at `url` (again whenever it changes), plays and pauses it, and follows its position. */
@@ -35,6 +40,8 @@ export function useSoundPlayback(url: string | null | undefined): SoundPlayback 
     setTotalLength(0);
     setClipState(url ? 'loading' : 'none');
   }
+
+  const rate = usePlaybackRate();
 
   const playerRef = useRef<SoundPlayer | null>(null);
   const playingRef = useRef(false);
@@ -83,6 +90,19 @@ export function useSoundPlayback(url: string | null | undefined): SoundPlayback 
     };
   }, [url, loadAttempt, stopTimer]);
 
+  // Applied once the clip is ready, and again on every change of the device's speed.
+  useEffect(() => {
+    if (clipState === 'ready') playerRef.current?.setRate(rate);
+  }, [rate, clipState]);
+
+  const seekTo = (seconds: number) => {
+    const player = playerRef.current;
+    if (!player || clipState !== 'ready' || totalLength <= 0) return;
+    const target = Math.min(Math.max(seconds, 0), totalLength);
+    player.setCurrentTime(target);
+    setCurrentTime(target);
+  };
+
   const handlePlayPauseAudio = () => {
     const player = playerRef.current;
     if (!player) return;
@@ -113,5 +133,13 @@ export function useSoundPlayback(url: string | null | undefined): SoundPlayback 
     });
   };
 
-  return { playRecording, currentTime, totalLength, clipState, handlePlayPauseAudio };
+  return {
+    playRecording,
+    currentTime,
+    totalLength,
+    clipState,
+    rate,
+    handlePlayPauseAudio,
+    seekTo,
+  };
 }

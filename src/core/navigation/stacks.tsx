@@ -13,6 +13,7 @@ import { Bookmark as BookmarkScreen } from '../../conversation/Bookmark';
 import { CommentScreen } from '../../conversation/CommentScreen';
 import { Notifications } from '../../conversation/Notifications';
 import { colors, font } from '../../viewkit/theme';
+import { translate } from '../../locale';
 import { backFlat, browseTabsHeader, header } from './headers';
 import { NotBuiltYet } from './NotBuiltYet';
 import type {
@@ -36,16 +37,27 @@ export function BrowseTabs() {
           backgroundColor: colors.tabUnderline,
           height: 5,
           width: width / 2 - 100,
-          marginLeft: 50,
+          marginStart: 50,
         },
         tabBarStyle: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
       }}
     >
-      <TopTabs.Screen name="Grammar" component={Grammar} options={{ title: 'G R A M M A R' }} />
+      {/* The spaced-out titles would be spelled letter by letter: the tabs are read by their words. */}
+      <TopTabs.Screen
+        name="Grammar"
+        component={Grammar}
+        options={() => ({
+          title: 'G R A M M A R',
+          tabBarAccessibilityLabel: translate('A11Y_TAB_GRAMMAR'),
+        })}
+      />
       <TopTabs.Screen
         name="Vocabulary"
         component={Vocabulary}
-        options={{ title: 'V O C A B U L A R Y' }}
+        options={() => ({
+          title: 'V O C A B U L A R Y',
+          tabBarAccessibilityLabel: translate('A11Y_TAB_VOCABULARY'),
+        })}
       />
     </TopTabs.Navigator>
   );
