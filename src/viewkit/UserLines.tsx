@@ -38,6 +38,8 @@ export function CommentLike(props: {
     <View
       style={[styles.counts, props.style]}
       accessible
+      // One picture of the two counts: a label on a plain group is not read on the web.
+      accessibilityRole="image"
       accessibilityLabel={countsLabel(props.commentCount, props.likeCount)}
     >
       <Text style={styles.count} {...decorative}>

@@ -236,7 +236,7 @@ describe('listening tools', () => {
     expect(clips.map((c) => c.player.setRate.mock.lastCall)).toEqual([[0.75], [0.75]]);
     expect(await AsyncStorage.getItem(PLAYBACK_RATE_KEY)).toBe('0.75');
     expect(screen.getAllByTestId('sound-speed-toggle')[1].props.accessibilityLabel).toBe(
-      'Playing at three-quarter speed. Tap for normal speed',
+      '0.75× speed: three-quarter. Tap for normal speed',
     );
 
     fireEvent.press(screen.getAllByTestId('sound-speed-toggle')[1]);

@@ -53,7 +53,9 @@ export function SoundRecording({ audio, style }: SoundRecordingProps) {
       <Pressable
         onPress={togglePlaybackRate}
         accessibilityRole="button"
-        accessibilityLabel={translate(rate === 1 ? 'A11Y_SPEED_NORMAL' : 'A11Y_SPEED_SLOW')}
+        accessibilityLabel={translate(rate === 1 ? 'A11Y_SPEED_NORMAL' : 'A11Y_SPEED_SLOW', {
+          rate: rateText(rate),
+        })}
         testID="sound-speed-toggle"
         style={styles.button}
       >

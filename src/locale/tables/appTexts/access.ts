@@ -36,8 +36,9 @@ export const accessTexts = {
   A11Y_PLAY: 'Play voice recording',
   A11Y_PAUSE: 'Pause voice recording',
   A11Y_SOUND_FAILED: 'Recording unavailable, tap to retry',
-  A11Y_SPEED_NORMAL: 'Playing at normal speed. Tap to slow down',
-  A11Y_SPEED_SLOW: 'Playing at three-quarter speed. Tap for normal speed',
+  // The visible speed leads the name, so a voice-control user can say what they see.
+  A11Y_SPEED_NORMAL: '%{rate} speed: normal. Tap to slow down',
+  A11Y_SPEED_SLOW: '%{rate} speed: three-quarter. Tap for normal speed',
   A11Y_SOUND_POSITION: 'Position in the recording',
   A11Y_SOUND_TIMES: '%{elapsed} of %{total}',
 } as const;
