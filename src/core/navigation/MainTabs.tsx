@@ -2,7 +2,7 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { RouteProp } from '@react-navigation/native';
+import type { NavigationState, RouteProp } from '@react-navigation/native';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Badge } from '../../viewkit/Badge';
@@ -33,14 +33,28 @@ function tabOptions(name: keyof MainTabParamList, withBadge = false): BottomTabN
 }
 
 /** The Browse and Featured stacks hide the tab bar while an entry asks for it (the composer's keyboard). */
-function withTabBarRule(name: 'Browse' | 'Featured') {
-  return ({ route }: { route: RouteProp<MainTabParamList> }): BottomTabNavigationOptions => ({
+export function withTabBarRule(name: 'Browse' | 'Featured') {
+  return ({
+    route,
+    navigation,
+  }: {
+    route: RouteProp<MainTabParamList>;
+    navigation: { getState: () => NavigationState };
+  }): BottomTabNavigationOptions => ({
     ...tabOptions(name),
-    // The tab's own stack state rides on its route once the stack has been shown.
-    tabBarStyle: isTabBarVisible((route as { state?: StackState }).state)
+    tabBarStyle: isTabBarVisible(stackStateOf(navigation.getState(), route.key))
       ? tabBarStyle
       : [tabBarStyle, styles.hidden],
   });
+}
+
+/**
+ * The options' own `route` comes without the nested state, but the tab navigator's state holds each tab's stack
+ * state on its route once that stack has been shown.
+ */
+function stackStateOf(tabs: NavigationState, key: string): StackState | undefined {
+  const stack = tabs.routes.find((route) => route.key === key)?.state;
+  return stack ? { routes: stack.routes } : undefined;
 }
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
