@@ -4,6 +4,7 @@ import { Config, identityBaseUrl } from '../core/config';
 import { hostedLoginRedirectUrl, openHostedLogin } from '../platform/hostedLogin';
 import { randomBytes } from '../platform/randomBytes';
 import { encodeBase64 } from './base64';
+import { fetchWithin } from './deadline';
 
 // The identity provider: log-in (hosted page or password), sign-up, user info, profile and log-out. Its
 // answers come back with camel-case keys; a failure carries the provider's own description.
@@ -81,7 +82,7 @@ async function request(
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const response = await fetch(identityBaseUrl() + path, {
+  const response = await fetchWithin(identityBaseUrl() + path, {
     method,
     headers,
     body: options.body === undefined ? undefined : JSON.stringify(options.body),

@@ -75,7 +75,7 @@ function tabRoutesOf(activeTabName: ChatParams['activeTabName']) {
 /** A report or deletion waiting for the service's word that the post is gone. */
 interface Removal {
   post: Question;
-  request: () => Promise<Response>;
+  request: () => Promise<{ ok: boolean; status: number }>;
   onRemoved?: () => void;
 }
 
