@@ -2,7 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
 
 import { ActionTypes } from '../core/store/actionTypes';
 import { rootReducer } from '../core/store/store';
@@ -10,7 +11,8 @@ import { buildUiTheme } from '../core/uiTheme';
 
 export type AppTestStore = ReturnType<typeof createTestStore>;
 
-const createTestStore = () => createStore(rootReducer);
+// The same middleware as the app's store, so that screens may run the loaders.
+const createTestStore = () => createStore(rootReducer, applyMiddleware(thunk));
 
 /** A real store over the app's reducers, with the signed-in user's community record when given. */
 export function storeWithUser(attributes?: Record<string, unknown>): AppTestStore {

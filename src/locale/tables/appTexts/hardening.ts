@@ -1,2 +1,5 @@
 /** The app's own texts for failure notices of the first slice and the session end; other languages fall back to English. */
-export const hardeningTexts = {} as const;
+export const hardeningTexts = {
+  LIKE_NOT_SAVED: 'Your like could not be saved.',
+  BOOKMARK_NOT_SAVED: 'Your bookmark could not be saved.',
+} as const;
