@@ -12,6 +12,7 @@ import { LocaleProvider } from '../locale/LocaleProvider';
 import { ActionSheetHost } from '../platform/actionSheet';
 import { hideSplash } from '../platform/splash';
 import { FontGate } from '../viewkit/fonts';
+import { AppGuards } from './AppGuards';
 import { linking, RootNavigator } from './navigation/RootNavigator';
 import { setTopLevelNavigator } from './navigation/NavigationService';
 import { startUp } from './startup';
@@ -30,14 +31,16 @@ export function App() {
           <FontGate>
             <LocaleProvider>
               <ActionSheetHost>
-                <NavigationContainer
-                  linking={linking}
-                  ref={(ref: NavigationContainerRef<ParamListBase> | null) =>
-                    setTopLevelNavigator(ref)
-                  }
-                >
-                  <RootNavigator />
-                </NavigationContainer>
+                <AppGuards>
+                  <NavigationContainer
+                    linking={linking}
+                    ref={(ref: NavigationContainerRef<ParamListBase> | null) =>
+                      setTopLevelNavigator(ref)
+                    }
+                  >
+                    <RootNavigator />
+                  </NavigationContainer>
+                </AppGuards>
               </ActionSheetHost>
             </LocaleProvider>
           </FontGate>

@@ -1,8 +1,7 @@
 import { Config, identityBaseUrl } from '../core/config';
-import { loadToken } from './credentials';
 import { fetchWithin, UPLOAD_TIMEOUT_MS, type Answer } from './deadline';
 import { jsonApiDeserializer } from './records/jsonApi';
-import * as http from './transport';
+import { sessionHttp as http, sessionToken } from './session';
 
 // Every operation of the community service, with its address built here and nowhere else. Identifiers are
 // percent-encoded where they enter an address, so that an id can never change the path or the query.
@@ -18,7 +17,7 @@ const api = (path: string) => Config.API_URL + path;
 const json = async (response: Promise<Answer>): Promise<any> => (await response).json();
 
 async function withToken<T>(request: (token: string | undefined) => Promise<T>): Promise<T> {
-  return request(await loadToken());
+  return request(await sessionToken());
 }
 
 export interface SignedUpload {

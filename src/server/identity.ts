@@ -201,6 +201,17 @@ export const identity = {
     });
   },
 
+  /** Fresh tokens for a stored refresh token; the provider answers without a new refresh token. */
+  refresh(refreshToken: string): Promise<Credentials> {
+    return request('POST', '/oauth/token', {
+      body: {
+        grant_type: 'refresh_token',
+        client_id: Config.AUTH0_CLIENT_ID,
+        refresh_token: refreshToken,
+      },
+    });
+  },
+
   getUserInfo(accessToken: string): Promise<{ sub?: string; [member: string]: unknown }> {
     return request('GET', '/userinfo', { token: accessToken });
   },

@@ -6,6 +6,7 @@ import type { NavigationState, RouteProp } from '@react-navigation/native';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Badge } from '../../viewkit/Badge';
+import { withRecovery } from '../RecoveryBoundary';
 import { tabIcons } from '../../viewkit/images';
 import { colors } from '../../viewkit/theme';
 import { BookmarkStack, BrowseStack, FeaturedStack, ProfileStack } from './stacks';
@@ -59,6 +60,12 @@ function stackStateOf(tabs: NavigationState, key: string): StackState | undefine
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
+// Each tab has its own recovery screen: a fault in one leaves the tab bar and the other tabs working.
+const BrowseTab = withRecovery(BrowseStack, 'Browse');
+const FeaturedTab = withRecovery(FeaturedStack, 'Featured');
+const BookmarkTab = withRecovery(BookmarkStack, 'Bookmark');
+const ProfileTab = withRecovery(ProfileStack, 'Profile');
+
 export function MainTabs() {
   return (
     <Tabs.Navigator
@@ -71,10 +78,10 @@ export function MainTabs() {
         tabBarStyle,
       }}
     >
-      <Tabs.Screen name="Browse" component={BrowseStack} options={withTabBarRule('Browse')} />
-      <Tabs.Screen name="Featured" component={FeaturedStack} options={withTabBarRule('Featured')} />
-      <Tabs.Screen name="Bookmark" component={BookmarkStack} options={tabOptions('Bookmark')} />
-      <Tabs.Screen name="Profile" component={ProfileStack} options={tabOptions('Profile', true)} />
+      <Tabs.Screen name="Browse" component={BrowseTab} options={withTabBarRule('Browse')} />
+      <Tabs.Screen name="Featured" component={FeaturedTab} options={withTabBarRule('Featured')} />
+      <Tabs.Screen name="Bookmark" component={BookmarkTab} options={tabOptions('Bookmark')} />
+      <Tabs.Screen name="Profile" component={ProfileTab} options={tabOptions('Profile', true)} />
     </Tabs.Navigator>
   );
 }
