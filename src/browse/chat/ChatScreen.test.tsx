@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ChatParams } from '../../core/navigation/routes';
 import { ActionTypes } from '../../core/store/actionTypes';
@@ -375,6 +375,24 @@ describe('ChatScreen removals', () => {
     await act(async () => pending.resolve(answer(204)));
     expect(screen.queryByTestId('post-2')).toBeNull();
     expect(events('deletePost')).toHaveLength(1);
+  });
+});
+
+describe('ChatScreen posts', () => {
+  it('draw a post’s picture as a plain square, without the bubble mask', async () => {
+    const document = structuredClone(postsDocument) as any;
+    document.data[0].relationships.cover = { data: { type: 'images', id: 'm1' } };
+    document.included.push({
+      type: 'medias',
+      id: 'm1',
+      attributes: { original: 'https://img.test/rome' },
+    });
+    api.getQuestionsBySubcategory.mockResolvedValue(document);
+    setUp();
+    const picture = await within(await screen.findByTestId('post-1')).findByTestId('post-picture');
+    const { width, height } = StyleSheet.flatten(picture.props.style);
+    expect(width).toBe(height);
+    expect(screen.queryByTestId('bubble-mask')).toBeNull();
   });
 });
 
