@@ -56,6 +56,7 @@ import {
 import { useCategoriesOnDemand } from '../categories/useBrowseCategories';
 import { LoadFailure } from '../LoadFailure';
 import { assertRemoved, favouriteDocument, MODERATION_DOCUMENT, withoutPost } from './postRemoval';
+import { FAB_EDGE, FAB_SIZE } from '../../viewkit/FAB';
 import { PostRow } from './PostRow';
 import { assertSaved, assertTaken, createToggleSender } from './serialToggles';
 
@@ -495,6 +496,7 @@ export function ChatScreen() {
 const styles = StyleSheet.create({
   listHeader: { paddingTop: gap.base, paddingHorizontal: gap.small },
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 96 },
+  // Room at the end for the create button, so that it never sits over the last post's controls.
+  content: { paddingBottom: FAB_SIZE + 2 * FAB_EDGE + gap.base },
   spinner: { marginVertical: 24 },
 });
