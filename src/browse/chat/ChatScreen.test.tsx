@@ -389,7 +389,7 @@ describe('ChatScreen posts', () => {
     });
     api.getQuestionsBySubcategory.mockResolvedValue(document);
     setUp();
-    const picture = await within(await screen.findByTestId('post-1')).findByTestId('post-picture');
+    const picture = await within(await screen.findByTestId('post-1')).findByTestId('chat-picture');
     const { width, height } = StyleSheet.flatten(picture.props.style);
     expect(width).toBe(height);
     expect(screen.queryByTestId('bubble-mask')).toBeNull();

@@ -88,7 +88,7 @@ export const PostRow = memo(function PostRow({
             {cover ? (
               // A plain square: the bubble is already the post's outline.
               <CachedImage
-                testID="post-picture"
+                testID="chat-picture"
                 source={{ uri: cover }}
                 cachePolicy="disk"
                 contentFit="cover"
