@@ -59,8 +59,13 @@ after(async () => {
  * Seeds the browser with the signed-in learner and nothing else stored: a cold start after log-in. `extra`
  * adds persisted slices (their plain values, enciphered here).
  */
-async function signIn(context: BrowserContext, extra: Record<string, unknown> = {}) {
+async function signIn(
+  context: BrowserContext,
+  extra: Record<string, unknown> = {},
+  credentialEntry?: string,
+) {
   const { storage, tokens } = await signedInState(h, learner().email, learner().password);
+  if (credentialEntry !== undefined) storage[CREDENTIALS_KEY] = credentialEntry;
   const root = JSON.parse(storage['persist:root']);
   for (const [slice, value] of Object.entries(extra)) {
     root[slice] = JSON.stringify(encrypt(JSON.stringify(value), h.env.STATE_STORE_ENCRYPTION_KEY));
@@ -186,6 +191,15 @@ test('a refused token with a dead refresh token ends on the landing screen with 
   await page.unrouteAll();
   await page.reload();
   await page.getByTestId('landing').waitFor({ timeout: 20000 });
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a credential entry that cannot be read ends the session cleanly', async () => {
+  const { context, page, pageErrors } = await h.newPage();
+  await signIn(context, {}, 'U2FsdGVkX1+damaged');
+  await page.goto(promptAddress());
+  await page.getByTestId('landing').waitFor({ timeout: 20000 });
+  await page.getByText(SESSION_ENDED).waitFor();
   assert.deepEqual(pageErrors, []);
 });
 

@@ -50,9 +50,16 @@ function plainAddress(page: Page): string {
   return address;
 }
 
-/** The visible texts of a screen's rows, to tell the same content from a reshuffled one. */
-const texts = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText));
+/**
+ * The texts of a screen's first rows, to tell the same content from a reshuffled one (the lists build later
+ * rows as they come near, so only the first two are sure to be there).
+ */
+const texts = async (page: Page, testId: string) =>
+  (
+    await page
+      .getByTestId(testId)
+      .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText))
+  ).slice(0, 2);
 
 test('every built screen reloads to itself with the same content', async () => {
   const { context, page, pageErrors } = await h.newPage();

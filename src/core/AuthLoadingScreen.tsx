@@ -20,8 +20,9 @@ const linkAllowedAfter: Record<GateOutcome, readonly string[]> = {
 };
 
 /**
- * A registered user's `register` and `register/forNotifications` links open the notifications consent (with the
- * link's parameters); the account stack's other steps are for visitors only.
+ * A registered user's `register/forNotifications` link opens the notifications consent (with the link's
+ * parameters). The bare `register` is also the landing screen's own web address, so for a registered user it
+ * leads home like the account stack's other steps, which are for visitors only.
  */
 export function premiumSupportParams(
   link: StartLink | undefined,
@@ -29,8 +30,7 @@ export function premiumSupportParams(
   const root = link?.routes[0];
   if (root?.name !== 'Auth') return undefined;
   const step = root.state?.routes.at(-1);
-  if (!step || step.name === 'SignIn') return { params: undefined };
-  if (step.name !== 'RegisterPremiumSupport') return undefined;
+  if (step?.name !== 'RegisterPremiumSupport') return undefined;
   return { params: step.params as AuthParamList['RegisterPremiumSupport'] };
 }
 

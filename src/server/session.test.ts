@@ -3,7 +3,7 @@ import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { TEST_SETTINGS } from '../testing/mockConfig';
 import { Api } from './api';
 import { CREDENTIALS_KEY, readCredentials, storeCredentials } from './credentials';
-import { SessionEndedError, setSessionHandlers } from './session';
+import { setSessionHandlers } from './session';
 
 jest.mock('../core/config', () => require('../testing/mockConfig').configModule());
 
@@ -84,10 +84,10 @@ describe('a refused token', () => {
   });
 });
 
-it('a credential entry that cannot be read ends the session before anything is sent', async () => {
+it('a credential entry that cannot be read ends the session; the request goes without a token', async () => {
   await keyValueStore.setItem(CREDENTIALS_KEY, 'U2FsdGVkX1-damaged');
-  const net = installFakeFetch({ body: LIKES });
-  await expect(Api.getLikes()).rejects.toBeInstanceOf(SessionEndedError);
+  const net = installFakeFetch(REFUSED);
+  await Api.getLikes();
   expect(ended).toHaveBeenCalledTimes(1);
-  expect(net.requests).toHaveLength(0);
+  expect(net.requests[0].headers).not.toHaveProperty('Authorization');
 });

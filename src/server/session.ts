@@ -20,19 +20,15 @@ export function setSessionHandlers(next: SessionHandlers): void {
   handlers = next;
 }
 
-export class SessionEndedError extends Error {
-  constructor() {
-    super('the session has ended');
-    this.name = 'SessionEndedError';
-  }
-}
-
-/** The token to send, or the end of the session when the entry is there but cannot be read. */
+/**
+ * The token to send. An entry that is there but cannot be read ends the session (when there is one: a
+ * visitor's leftover entry is no session), and the request goes without a token, as with no entry.
+ */
 export async function sessionToken(): Promise<string | undefined> {
   const read = await readCredentials();
   if (read.state === 'unreadable') {
     handlers.ended();
-    throw new SessionEndedError();
+    return undefined;
   }
   const token = read.state === 'read' ? read.credentials.idToken : undefined;
   return typeof token === 'string' ? token : undefined;

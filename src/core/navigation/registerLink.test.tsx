@@ -21,7 +21,7 @@ jest.mock('../../server/api', () => ({
 
 const registered = { userId: 'auth0|1', data: { attributes: {} } };
 
-describe('register links of a registered user', () => {
+describe('the notifications link of a registered user', () => {
   it('open the notifications consent at a cold start, with the link parameters', async () => {
     // The address the client is started at: the navigator hands it to the gate.
     linking.getStateFromPath!(
@@ -48,7 +48,7 @@ describe('register links of a registered user', () => {
   });
 
   it.each([
-    ['/register', { params: undefined }],
+    ['/register', undefined],
     ['/register/forNotifications', { params: undefined }],
     ['/register/login', undefined],
     ['/register/first-name', undefined],
