@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { storeWithUser, renderInApp } from '../viewkit/testProviders';
 import { AppGuards, SessionEndedNotice } from './AppGuards';
 import { withRecovery } from './RecoveryBoundary';
-import { endSessionWith } from './sessionEnd';
+import { endSessionWith, sessionNotice } from './sessionEnd';
 import { ActionTypes } from './store/actionTypes';
 import type { RootState } from './store';
 
@@ -92,8 +92,11 @@ describe('session end', () => {
     act(() => {
       store.dispatch({ type: ActionTypes.LOGIN_SUCCESS, payload: { userId: 'auth0|1' } });
     });
-    await waitFor(() =>
-      expect(screen.queryByText('Your session has ended. Please log in again.')).toBeNull(),
+    expect(sessionNotice.get()).toBe(false);
+    // The bar slides away.
+    await waitFor(
+      () => expect(screen.queryByText('Your session has ended. Please log in again.')).toBeNull(),
+      { timeout: 5000 },
     );
   });
 });
