@@ -24,6 +24,9 @@ const BUILD_KEYS = [
   'COLLECTOR_URL',
 ] as const;
 
+/** The build number shown after the version in the settings. */
+const BUILD_NUMBER = '1';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const buildConfig: Record<string, string> = {};
   for (const key of BUILD_KEYS) {
@@ -39,9 +42,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     web: { bundler: 'metro', output: 'single', name: 'Quillbrook Community' },
-    android: { package: 'com.quillbrook.parlotta' },
-    ios: { bundleIdentifier: 'com.quillbrook.parlotta' },
+    android: { package: 'com.quillbrook.parlotta', versionCode: Number(BUILD_NUMBER) },
+    ios: { bundleIdentifier: 'com.quillbrook.parlotta', buildNumber: BUILD_NUMBER },
     plugins: ['expo-audio', 'expo-localization', 'expo-web-browser'],
-    extra: { buildConfig },
+    // The web build keeps no platform sections, so the build number travels here too.
+    extra: { buildConfig, buildNumber: BUILD_NUMBER },
   };
 };

@@ -160,7 +160,7 @@ test('a like survives leaving the prompt, coming back and reloading the page', a
 
   // Leave for the comments and come back: the reload keeps the like.
   await post.getByTestId('chat-bubble').click();
-  await page.getByTestId('not-built-yet-Comment').waitFor();
+  await page.getByTestId('comment-screen').waitFor();
   await page.getByTestId('header-back').last().click();
   await post.getByTestId('like-button').waitFor();
   assert.equal(await likeIconSource(post), filled);

@@ -5,3 +5,7 @@ export function forceRightToLeft(isRTL: boolean): void {
   I18nManager.allowRTL(isRTL);
   I18nManager.forceRTL(isRTL);
 }
+
+export function isRightToLeft(): boolean {
+  return I18nManager.isRTL;
+}

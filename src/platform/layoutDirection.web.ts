@@ -2,3 +2,7 @@
 export function forceRightToLeft(isRTL: boolean): void {
   document.documentElement.dir = isRTL ? 'rtl' : 'ltr';
 }
+
+export function isRightToLeft(): boolean {
+  return document.documentElement.dir === 'rtl';
+}

@@ -4,11 +4,17 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { images } from './images';
 import { colors, font, gap } from './theme';
 
-function ImageButton(props: { testID: string; source: ImageSourcePropType; onPress?: () => void }) {
+function ImageButton(props: {
+  testID: string;
+  source: ImageSourcePropType;
+  onPress?: () => void;
+  label?: string;
+}) {
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={props.label}
       onPress={() => props.onPress?.()}
       android_ripple={{ color: colors.grey, borderless: true }}
       style={styles.button}
@@ -18,11 +24,12 @@ function ImageButton(props: { testID: string; source: ImageSourcePropType; onPre
   );
 }
 
-function MoreButton({ onPress }: { onPress?: () => void }) {
+function MoreButton({ onPress, label }: { onPress?: () => void; label?: string }) {
   return (
     <Pressable
       testID="more-button"
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={() => onPress?.()}
       android_ripple={{ color: colors.grey, borderless: true }}
       style={styles.button}
@@ -73,6 +80,7 @@ export interface BookmarkActionsProps {
   onLikePress?: () => void;
   onBookmarkPress?: () => void;
   onReplyPress?: () => void;
+  labels?: { like?: string; bookmark?: string; reply?: string };
 }
 
 export function BookmarkActions(props: BookmarkActionsProps) {
@@ -82,13 +90,20 @@ export function BookmarkActions(props: BookmarkActionsProps) {
         testID="like-button"
         source={likeImage(props.liked)}
         onPress={props.onLikePress}
+        label={props.labels?.like}
       />
       <ImageButton
         testID="bookmark-button"
         source={bookmarkImage(props.favourited)}
         onPress={props.onBookmarkPress}
+        label={props.labels?.bookmark}
       />
-      <ImageButton testID="reply-button" source={images.reply} onPress={props.onReplyPress} />
+      <ImageButton
+        testID="reply-button"
+        source={images.reply}
+        onPress={props.onReplyPress}
+        label={props.labels?.reply}
+      />
     </View>
   );
 }
@@ -98,6 +113,7 @@ export interface CommentActionsProps {
   onLikePress?: () => void;
   onReplyPress?: () => void;
   onEllipsisPress?: () => void;
+  labels?: { like?: string; reply?: string; more?: string };
 }
 
 export function CommentActions(props: CommentActionsProps) {
@@ -107,9 +123,15 @@ export function CommentActions(props: CommentActionsProps) {
         testID="like-button"
         source={likeImage(props.liked)}
         onPress={props.onLikePress}
+        label={props.labels?.like}
       />
-      <ImageButton testID="reply-button" source={images.reply} onPress={props.onReplyPress} />
-      <MoreButton onPress={props.onEllipsisPress} />
+      <ImageButton
+        testID="reply-button"
+        source={images.reply}
+        onPress={props.onReplyPress}
+        label={props.labels?.reply}
+      />
+      <MoreButton onPress={props.onEllipsisPress} label={props.labels?.more} />
     </View>
   );
 }

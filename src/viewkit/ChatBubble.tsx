@@ -14,6 +14,8 @@ export interface ChatBubbleProps {
   isOdd?: boolean;
   onPress?: () => void;
   backgroundImage?: ImageSourcePropType;
+  /** A bubble that opens something is a button to a screen reader, named by the text it shows. */
+  accessibilityRole?: 'button';
 }
 
 /** A speech bubble holding a post or comment; odd rows use the mirrored bubble. */
@@ -25,6 +27,7 @@ export function ChatBubble({
   isOdd,
   onPress,
   backgroundImage,
+  accessibilityRole,
 }: ChatBubbleProps) {
   const frame = backgroundImage ?? (isOdd ? images.speechBubbleFlip : images.speechBubble);
   // The bubble's border and tail are drawn into the stretched artwork, so they grow with the bubble: the
@@ -35,7 +38,11 @@ export function ChatBubble({
     if (Math.abs(room - tailRoom) > 2) setTailRoom(room);
   };
   return (
-    <Pressable testID="chat-bubble" onPress={() => onNextFrame(onPress)}>
+    <Pressable
+      testID="chat-bubble"
+      accessibilityRole={accessibilityRole}
+      onPress={() => onNextFrame(onPress)}
+    >
       <View onLayout={(event) => onLayout(event.nativeEvent.layout.height)}>
         <StretchedBackground
           source={frame}

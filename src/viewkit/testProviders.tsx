@@ -11,7 +11,7 @@ import { buildUiTheme } from '../core/uiTheme';
 
 export type AppTestStore = ReturnType<typeof createTestStore>;
 
-// The same middleware as the app's store, so that screens may run the loaders.
+// With the app's thunk middleware, so that screens can run the store's loaders.
 const createTestStore = () => createStore(rootReducer, applyMiddleware(thunk));
 
 /** A real store over the app's reducers, with the signed-in user's community record when given. */

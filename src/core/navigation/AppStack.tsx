@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { FriendScreen, Settings } from '../../profile';
+import { CommentScreen } from '../../conversation/CommentScreen';
 import { backFlat, header } from './headers';
 import { MainTabs } from './MainTabs';
 import { NotBuiltYet } from './NotBuiltYet';
@@ -11,9 +13,14 @@ export function AppStack() {
   return (
     <App.Navigator initialRouteName="Main">
       <App.Screen name="Main" component={MainTabs} options={header.none} />
-      <App.Screen name="Comment" component={NotBuiltYet} options={backFlat} />
-      <App.Screen name="Friend" component={NotBuiltYet} options={header.back} />
-      <App.Screen name="SettingsScreen" component={NotBuiltYet} options={header.close} />
+      <App.Screen
+        name="Comment"
+        component={CommentScreen}
+        options={backFlat}
+        getId={({ params }) => params.questionId}
+      />
+      <App.Screen name="Friend" component={FriendScreen} options={header.back} />
+      <App.Screen name="SettingsScreen" component={Settings} options={header.close} />
       <App.Screen name="AppSettings" component={NotBuiltYet} options={header.default} />
       <App.Screen name="InAppCapture" component={NotBuiltYet} options={header.close} />
       <App.Screen name="WebView" component={NotBuiltYet} options={header.close} />

@@ -79,7 +79,8 @@ export type AppParamList = {
   Friend: FriendParams;
   SettingsScreen: undefined;
   AppSettings: undefined;
-  InAppCapture: { campaignId: string };
+  /** Settings open the lead form without a campaign. */
+  InAppCapture: { campaignId?: string } | undefined;
   WebView: { url: string };
   /** The chosen GIF goes into the composer's draft for this prompt (and post, when one is edited). */
   GiphyScreen: { subcategoryId: string; questionId?: string };
@@ -222,7 +223,7 @@ export const linkingConfig = {
         Friend: 'user/:userId',
         SettingsScreen: 'settings',
         AppSettings: 'app-settings',
-        InAppCapture: 'in-app-capture/:campaignId',
+        InAppCapture: 'in-app-capture/:campaignId?',
         WebView: 'web',
         GiphyScreen: 'gif/:subcategoryId',
       },

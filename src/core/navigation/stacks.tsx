@@ -8,6 +8,10 @@ import { Grammar } from '../../browse/categories/Grammar';
 import { Vocabulary } from '../../browse/categories/Vocabulary';
 import { ChatScreen } from '../../browse/chat/ChatScreen';
 import { Featured as FeaturedScreen } from '../../browse/featured/Featured';
+import { FriendScreen, Profile as ProfileScreen } from '../../profile';
+import { Bookmark as BookmarkScreen } from '../../conversation/Bookmark';
+import { CommentScreen } from '../../conversation/CommentScreen';
+import { Notifications } from '../../conversation/Notifications';
 import { colors, font } from '../../viewkit/theme';
 import { backFlat, browseTabsHeader, header } from './headers';
 import { NotBuiltYet } from './NotBuiltYet';
@@ -56,7 +60,7 @@ export function BrowseStack() {
       <Browse.Screen name="BrowseList" component={BrowseList} />
       <Browse.Screen name="BrowseChat" component={ChatScreen} />
       <Browse.Screen name="BrowseCreatePost" component={NotBuiltYet} />
-      <Browse.Screen name="BrowseFriend" component={NotBuiltYet} />
+      <Browse.Screen name="BrowseFriend" component={FriendScreen} />
     </Browse.Navigator>
   );
 }
@@ -73,7 +77,7 @@ export function FeaturedStack() {
       />
       <Featured.Screen name="FeatureCreatePost" component={NotBuiltYet} />
       <Featured.Screen name="FeatureChat" component={ChatScreen} />
-      <Featured.Screen name="FeatureFriend" component={NotBuiltYet} />
+      <Featured.Screen name="FeatureFriend" component={FriendScreen} />
     </Featured.Navigator>
   );
 }
@@ -83,9 +87,9 @@ const Bookmark = createStackNavigator<BookmarkParamList>();
 export function BookmarkStack() {
   return (
     <Bookmark.Navigator initialRouteName="BookmarkScreen">
-      <Bookmark.Screen name="BookmarkScreen" component={NotBuiltYet} options={header.default} />
-      <Bookmark.Screen name="BookmarkComment" component={NotBuiltYet} options={header.back} />
-      <Bookmark.Screen name="BookmarkFriend" component={NotBuiltYet} options={header.back} />
+      <Bookmark.Screen name="BookmarkScreen" component={BookmarkScreen} options={header.default} />
+      <Bookmark.Screen name="BookmarkComment" component={CommentScreen} options={header.back} />
+      <Bookmark.Screen name="BookmarkFriend" component={FriendScreen} options={header.back} />
     </Bookmark.Navigator>
   );
 }
@@ -95,8 +99,8 @@ const Profile = createStackNavigator<ProfileParamList>();
 export function ProfileStack() {
   return (
     <Profile.Navigator initialRouteName="ProfileScreen" screenOptions={header.back}>
-      <Profile.Screen name="ProfileScreen" component={NotBuiltYet} />
-      <Profile.Screen name="NotificationsScreen" component={NotBuiltYet} />
+      <Profile.Screen name="ProfileScreen" component={ProfileScreen} />
+      <Profile.Screen name="NotificationsScreen" component={Notifications} />
     </Profile.Navigator>
   );
 }

@@ -1,0 +1,3 @@
+export { Bookmark } from './Bookmark';
+export { CommentScreen } from './CommentScreen';
+export { Notifications } from './Notifications';

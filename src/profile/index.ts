@@ -1,0 +1,3 @@
+export { FriendScreen } from './FriendScreen';
+export { Profile } from './Profile';
+export { Settings } from './Settings';
