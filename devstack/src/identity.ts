@@ -11,6 +11,7 @@ import { createServer, escapeHtml, HttpError, sendHtml } from './http';
 import { signJwt, verifyJwt } from './jwt';
 import { issueResetTicket, registerPasswordReset } from './passwordReset';
 import { checkPassword, hashPassword } from './passwords';
+import { redeemRefreshToken, rememberRefreshToken } from './refreshTokens';
 
 const TOKEN_TTL_S = 10 * 60 * 60;
 const CODE_TTL_MS = 5 * 60 * 1000;
@@ -102,6 +103,7 @@ export function issueTokens(
   account: AccountRow,
   scope: string,
   audience?: string,
+  withRefreshToken = true,
 ) {
   const iat = Math.floor(Date.now() / 1000);
   const profile = profileOf(ctx, account);
@@ -131,14 +133,22 @@ export function issueTokens(
     },
     ctx.settings.jwtSecret,
   );
-  return {
+  const tokens = {
     access_token: accessToken,
     id_token: idToken,
-    refresh_token: randomBytes(24).toString('base64url'),
     scope,
     expires_in: TOKEN_TTL_S,
     token_type: 'Bearer',
   };
+  if (!withRefreshToken) return tokens;
+  const refreshToken = randomBytes(24).toString('base64url');
+  rememberRefreshToken(ctx, refreshToken, {
+    accountNum: account.num,
+    clientId: ctx.settings.env.AUTH0_CLIENT_ID,
+    scope,
+    audience,
+  });
+  return { ...tokens, refresh_token: refreshToken };
 }
 
 const oauthError = (status: number, error: string, description: string) =>
@@ -207,6 +217,14 @@ export function identityServer(ctx: StackContext): FastifyInstance {
       const account = accountByNum(ctx, row.account_num);
       if (!account) throw oauthError(403, 'invalid_grant', 'The user no longer exists');
       return issueTokens(ctx, account, row.scope || scope, row.audience);
+    }
+    if (grant === 'refresh_token') {
+      const presented = text(body.refresh_token);
+      const granted = presented ? redeemRefreshToken(ctx, presented, clientId) : undefined;
+      const account = granted ? accountByNum(ctx, granted.accountNum) : undefined;
+      if (!granted || !account)
+        throw oauthError(403, 'invalid_grant', 'Unknown or invalid refresh token');
+      return issueTokens(ctx, account, granted.scope, granted.audience, false);
     }
     throw oauthError(403, 'unsupported_grant_type', `Unsupported grant type: ${grant ?? 'none'}`);
   });

@@ -20,6 +20,7 @@ import {
   likeCountOf,
   likesAfterLoad,
   likesToWriteBack,
+  NO_LIKES,
   toggleLike,
   type LikeState,
 } from '../browse/chat/likeBookkeeping';
@@ -53,7 +54,7 @@ export function Bookmark() {
 
   const [isLoading, setIsLoading] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [likeState, setLikeState] = useState<LikeState>({ likes: [], likeCounts: {} });
+  const [likeState, setLikeState] = useState<LikeState>(NO_LIKES);
   const [unfavourited, setUnfavourited] = useState<readonly string[]>([]);
   const [snack, setSnack] = useState<{ message: string }>();
   const { likes, likeCounts } = likeState;
@@ -89,9 +90,8 @@ export function Bookmark() {
   const _updateLikes = useCallback(() => {
     // A copy never taken from the store would erase the user's likes.
     if (!live.current.likesLoaded) return;
-    dispatch(
-      patchLikes(likesToWriteBack(store.getState().likes.data, live.current.likeState.likes)),
-    );
+    const list = likesToWriteBack(store.getState().likes.data, live.current.likeState);
+    if (list) dispatch(patchLikes(list));
   }, [dispatch, store]);
 
   const lifecycle = useRef({ _getFavourites, _updateLikes });

@@ -15,7 +15,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { QBKAnalyticManager } from '../analytics/QBKAnalyticManager';
 import { LoadFailure } from '../browse/LoadFailure';
 import { chatHeading, categoryById, postCategory } from '../browse/chat/chatLookups';
-import { likeCountOf, toggleLike, type LikeState } from '../browse/chat/likeBookkeeping';
+import { likeCountOf, NO_LIKES, toggleLike, type LikeState } from '../browse/chat/likeBookkeeping';
 import { assertRemoved } from '../browse/chat/postRemoval';
 import { logNavigation } from '../core/logger';
 import type { AppParamList, BookmarkParamList, CommentParams } from '../core/navigation/routes';
@@ -101,7 +101,7 @@ export function CommentScreen() {
   const [data, setData] = useState<Feedback[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [likeState, setLikeState] = useState<LikeState>({ likes: [], likeCounts: {} });
+  const [likeState, setLikeState] = useState<LikeState>(NO_LIKES);
   const [loadingDelay, setLoadingDelay] = useState(true);
   const [, setReportedItem] = useState<Feedback>();
   const [editTarget, setEditTarget] = useState<Feedback>();
@@ -368,7 +368,12 @@ export function CommentScreen() {
 
   /** Deletion and report alike: the comment shows the deleted marker once the service has taken it away. */
   const removeComment = useCallback(
-    (target: Feedback, request: () => Promise<Response>, failure: string, onDone?: () => void) => {
+    (
+      target: Feedback,
+      request: () => Promise<{ ok: boolean; status: number }>,
+      failure: string,
+      onDone?: () => void,
+    ) => {
       const attempt = async () => {
         try {
           assertRemoved(await request());

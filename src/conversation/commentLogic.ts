@@ -90,6 +90,8 @@ export function commentLikesAfterLoad(
   return {
     likes: [...(entry.ids ?? [])],
     likeCounts: Object.fromEntries(comments.map((c) => [c.id, Number(c.likes) || 0])),
+    known: true,
+    decided: {},
   };
 }
 

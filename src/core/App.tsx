@@ -9,6 +9,7 @@ import { ActionSheetHost } from '../platform/actionSheet';
 import { hideSplash } from '../platform/splash';
 import { FontGate } from '../viewkit/fonts';
 import { LocalizedNavigationContainer } from './navigation/LocalizedNavigationContainer';
+import { AppGuards } from './AppGuards';
 import { linking, RootNavigator } from './navigation/RootNavigator';
 import { setTopLevelNavigator } from './navigation/NavigationService';
 import { startUp } from './startup';
@@ -27,14 +28,16 @@ export function App() {
           <FontGate>
             <LocaleProvider>
               <ActionSheetHost>
-                <LocalizedNavigationContainer
-                  linking={linking}
-                  ref={(ref: NavigationContainerRef<ParamListBase> | null) =>
-                    setTopLevelNavigator(ref)
-                  }
-                >
-                  <RootNavigator />
-                </LocalizedNavigationContainer>
+                <AppGuards>
+                  <LocalizedNavigationContainer
+                    linking={linking}
+                    ref={(ref: NavigationContainerRef<ParamListBase> | null) =>
+                      setTopLevelNavigator(ref)
+                    }
+                  >
+                    <RootNavigator />
+                  </LocalizedNavigationContainer>
+                </AppGuards>
               </ActionSheetHost>
             </LocaleProvider>
           </FontGate>

@@ -6,9 +6,11 @@ import type { UnknownAction } from 'redux';
 
 import { colors } from '../viewkit/theme';
 import { takeStartLink } from './navigation/linking';
-import type { RootParamList } from './navigation/routes';
+import type { AuthParamList, RootParamList } from './navigation/routes';
 import { runSessionGate, type GateOutcome } from './sessionGate';
 import type { RootState } from './store';
+
+type StartLink = NonNullable<ReturnType<typeof takeStartLink>>;
 
 /** Top-level routes a start link may open after each outcome: never past the gate's own decision. */
 const linkAllowedAfter: Record<GateOutcome, readonly string[]> = {
@@ -17,6 +19,27 @@ const linkAllowedAfter: Record<GateOutcome, readonly string[]> = {
   Auth: ['Auth'],
 };
 
+/**
+ * A registered user's `register/forNotifications` link opens the notifications consent (with the link's
+ * parameters). The bare `register` is also the landing screen's own web address, so for a registered user it
+ * leads home like the account stack's other steps, which are for visitors only.
+ */
+export function premiumSupportParams(
+  link: StartLink | undefined,
+): { params: AuthParamList['RegisterPremiumSupport'] } | undefined {
+  const root = link?.routes[0];
+  if (root?.name !== 'Auth') return undefined;
+  const step = root.state?.routes.at(-1);
+  if (step?.name !== 'RegisterPremiumSupport') return undefined;
+  return { params: step.params as AuthParamList['RegisterPremiumSupport'] };
+}
+
+/**
+ * Stores already past the gate: the browser's Back to the start address shows this screen again, and then it
+ * only routes, without counting, identifying or refreshing a second time.
+ */
+const gatedStores = new WeakSet<object>();
+
 /** The first screen of every start: a large activity indicator while the stored session is looked at. */
 export function AuthLoadingScreen() {
   const navigation = useNavigation<NavigationProp<RootParamList>>();
@@ -24,12 +47,21 @@ export function AuthLoadingScreen() {
 
   useEffect(() => {
     const startLink = takeStartLink();
+    const firstOfStart = !gatedStores.has(store);
+    gatedStores.add(store);
     runSessionGate({
+      firstOfStart,
       getUser: () => store.getState().auth.user,
       dispatch: (action) => store.dispatch(action as UnknownAction),
       go: (outcome) => {
         const linkRoot = startLink?.routes[0]?.name;
-        if (startLink && linkRoot && linkAllowedAfter[outcome].includes(linkRoot)) {
+        const premiumSupport = outcome === 'App' ? premiumSupportParams(startLink) : undefined;
+        if (premiumSupport) {
+          navigation.navigate('Auth', {
+            screen: 'RegisterPremiumSupport',
+            params: premiumSupport.params,
+          });
+        } else if (startLink && linkRoot && linkAllowedAfter[outcome].includes(linkRoot)) {
           navigation.dispatch(
             CommonActions.reset(startLink as Parameters<typeof CommonActions.reset>[0]),
           );

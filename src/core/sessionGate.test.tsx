@@ -1,7 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -9,7 +13,7 @@ import { thunk } from 'redux-thunk';
 import { QBKAnalyticManager } from '../analytics/QBKAnalyticManager';
 import { Api } from '../server/api';
 import { Logger } from './logger';
-import { linking, RootNavigator } from './navigation/RootNavigator';
+import { linking, RootNavigator, type RootParamList } from './navigation/RootNavigator';
 import { rootReducer, type RootState } from './store/store';
 
 jest.mock('../server/api', () => ({ Api: { getUser: jest.fn() } }));
@@ -22,6 +26,8 @@ const registered = {
   data: { attributes: { 'first-name': 'Ana', 'user-unread-amount': '0' } },
 };
 
+const navigationRef = createNavigationContainerRef<RootParamList>();
+
 function startWith(user?: Record<string, unknown>, sessionCount = 0) {
   const base = rootReducer(undefined, { type: '@@init' }) as RootState;
   const store = createStore(
@@ -31,7 +37,7 @@ function startWith(user?: Record<string, unknown>, sessionCount = 0) {
   );
   render(
     <Provider store={store}>
-      <NavigationContainer linking={linking}>
+      <NavigationContainer ref={navigationRef} linking={linking}>
         <RootNavigator />
       </NavigationContainer>
     </Provider>,
@@ -99,5 +105,19 @@ describe('session gate', () => {
     expect(await screen.findByTestId('featured-list')).toBeTruthy();
     await act(async () => {});
     expect(store.getState().auth.user).toBe(registered);
+  });
+
+  it('runs once per start: coming back to the start address only routes again', async () => {
+    getUser.mockResolvedValue({ data: { attributes: { 'first-name': 'Ana' } } });
+    const store = startWith(registered, 2);
+    expect(await screen.findByTestId('featured-list')).toBeTruthy();
+    // What the browser's Back to the start address does to the navigator.
+    await act(async () => {
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AuthLoading' }] }));
+    });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('FeatureList'));
+    expect(store.getState().auth.sessionCount).toBe(3);
+    expect(calls.filter((line) => line.startsWith('setUserID'))).toHaveLength(1);
+    expect(getUser).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,8 @@ type User = Record<string, any>;
 export type GateOutcome = 'App' | 'RegisterFirstName' | 'Auth';
 
 export interface GateDeps {
+  /** False when the gate is shown again in the same start: it then only decides the route. */
+  firstOfStart?: boolean;
   getUser: () => User | undefined;
   dispatch: (action: Action) => unknown;
   /** Opens the outcome's route. */
@@ -35,14 +37,21 @@ export async function refreshUser(user: User, dispatch: GateDeps['dispatch']): P
 }
 
 /** Decides from the stored user alone where this start leads, and goes there. */
-export function runSessionGate({ getUser, dispatch, go }: GateDeps): GateOutcome {
+export function runSessionGate({
+  firstOfStart = true,
+  getUser,
+  dispatch,
+  go,
+}: GateDeps): GateOutcome {
   const user = getUser();
   let outcome: GateOutcome = 'Auth';
   if (user?.userId) {
-    QBKAnalyticManager.setUserID(user.userId);
+    if (firstOfStart) QBKAnalyticManager.setUserID(user.userId);
     if (user.data?.attributes) {
-      dispatch(incrementUserSession());
-      void refreshUser({ ...user }, dispatch);
+      if (firstOfStart) {
+        dispatch(incrementUserSession());
+        void refreshUser({ ...user }, dispatch);
+      }
       outcome = 'App';
     } else {
       outcome = 'RegisterFirstName';

@@ -6,7 +6,7 @@ export const RESTART_DELAY_MS = 600;
 
 export interface AccountDeps {
   dispatch: (action: unknown) => unknown;
-  deleteUser: (userId: string) => Promise<Response>;
+  deleteUser: (userId: string) => Promise<{ ok: boolean; status: number }>;
   identityLogout: () => Promise<void>;
   forgetUser: () => Promise<void>;
   clearImages: () => Promise<void>;

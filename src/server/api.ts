@@ -1,7 +1,7 @@
 import { Config, identityBaseUrl } from '../core/config';
-import { loadToken } from './credentials';
+import { fetchWithin, UPLOAD_TIMEOUT_MS, type Answer } from './deadline';
 import { jsonApiDeserializer } from './records/jsonApi';
-import * as http from './transport';
+import { sessionHttp as http, sessionToken } from './session';
 
 // Every operation of the community service, with its address built here and nowhere else. Identifiers are
 // percent-encoded where they enter an address, so that an id can never change the path or the query.
@@ -14,10 +14,10 @@ export function userIdFilter(userId: string): string {
 }
 
 const api = (path: string) => Config.API_URL + path;
-const json = async (response: Promise<Response>): Promise<any> => (await response).json();
+const json = async (response: Promise<Answer>): Promise<any> => (await response).json();
 
 async function withToken<T>(request: (token: string | undefined) => Promise<T>): Promise<T> {
-  return request(await loadToken());
+  return request(await sessionToken());
 }
 
 export interface SignedUpload {
@@ -133,11 +133,19 @@ export const Api = {
 
   /** PUTs the bytes to a signed address with headers of its own: the signature is the authorisation. */
   uploadImageToSignature: (address: string, content: BodyInit, contentType: string) =>
-    fetch(address, {
-      method: 'PUT',
-      headers: { Accept: 'application/json', 'Content-Type': contentType, 'Client-Version': '1.0' },
-      body: content,
-    }),
+    fetchWithin(
+      address,
+      {
+        method: 'PUT',
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': contentType,
+          'Client-Version': '1.0',
+        },
+        body: content,
+      },
+      UPLOAD_TIMEOUT_MS,
+    ),
 
   getFavourites: () =>
     withToken((t) => json(http.get(api('/favourites?include=user,media,medias'), t))),

@@ -45,6 +45,34 @@ export async function loadToken(
   return typeof token === 'string' ? token : undefined;
 }
 
+export type StoredCredentials =
+  { state: 'none' } | { state: 'unreadable' } | { state: 'read'; credentials: TokenResponse };
+
+/** The whole entry, telling a missing entry from one that is there but cannot be read. */
+export async function readCredentials(
+  passphrase: string = Config.DEVICE_STORAGE_ENCRYPTION_KEY,
+): Promise<StoredCredentials> {
+  let stored: string | null;
+  try {
+    stored = await keyValueStore.getItem(CREDENTIALS_KEY);
+  } catch {
+    return { state: 'unreadable' };
+  }
+  if (!stored) return { state: 'none' };
+  try {
+    const credentials = JSON.parse(decrypt(stored, passphrase)) as unknown;
+    if (!credentials || typeof credentials !== 'object') return { state: 'unreadable' };
+    return { state: 'read', credentials: credentials as TokenResponse };
+  } catch {
+    return { state: 'unreadable' };
+  }
+}
+
+/** Removes the entry and completes once it is gone. */
+export async function removeUserCredentials(): Promise<void> {
+  await keyValueStore.removeItem(CREDENTIALS_KEY);
+}
+
 /** Starts removing the entry and returns at once; log-out does not wait for storage. */
 export function clearUserCredentials(): void {
   keyValueStore.removeItem(CREDENTIALS_KEY).catch(() => {

@@ -4,6 +4,7 @@ import { Config, identityBaseUrl } from '../core/config';
 import { hostedLoginRedirectUrl, openHostedLogin } from '../platform/hostedLogin';
 import { randomBytes } from '../platform/randomBytes';
 import { encodeBase64 } from './base64';
+import { fetchWithin } from './deadline';
 
 // The identity provider: log-in (hosted page or password), sign-up, user info, profile and log-out. Its
 // answers come back with camel-case keys; a failure carries the provider's own description.
@@ -81,7 +82,7 @@ async function request(
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const response = await fetch(identityBaseUrl() + path, {
+  const response = await fetchWithin(identityBaseUrl() + path, {
     method,
     headers,
     body: options.body === undefined ? undefined : JSON.stringify(options.body),
@@ -196,6 +197,17 @@ export const identity = {
         password,
         connection: Config.AUTH0_REALM,
         client_id: Config.AUTH0_CLIENT_ID,
+      },
+    });
+  },
+
+  /** Fresh tokens for a stored refresh token; the provider answers without a new refresh token. */
+  refresh(refreshToken: string): Promise<Credentials> {
+    return request('POST', '/oauth/token', {
+      body: {
+        grant_type: 'refresh_token',
+        client_id: Config.AUTH0_CLIENT_ID,
+        refresh_token: refreshToken,
       },
     });
   },

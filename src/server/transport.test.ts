@@ -1,4 +1,5 @@
 import { installFakeFetch } from '../testing/fakeFetch';
+import { REQUEST_TIMEOUT_MS } from './deadline';
 import { del, get, patch, post } from './transport';
 
 describe('transport', () => {
@@ -26,5 +27,51 @@ describe('transport', () => {
   it('hands a 500 answer back like a success', async () => {
     installFakeFetch({ status: 500, body: { errors: [] } });
     await expect(get('https://a.test/x')).resolves.toMatchObject({ status: 500 });
+  });
+});
+
+describe('time-out', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('aborts a request that never answers and fails it after the time-out', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    // A server that takes the request and never answers, and an engine that ignores the abort.
+    (globalThis as { fetch: unknown }).fetch = jest.fn((_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise(() => {});
+    });
+    const outcome = get('https://a.test/slow').then(
+      () => 'answered',
+      (error: Error) => error.name,
+    );
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(signal?.aborted).toBe(true);
+    await expect(outcome).resolves.toBe('RequestTimeoutError');
+  });
+
+  it('counts a body that stops half-way as no answer', async () => {
+    jest.useFakeTimers();
+    (globalThis as { fetch: unknown }).fetch = jest.fn(async () => ({
+      status: 200,
+      ok: true,
+      text: () => new Promise(() => {}),
+    }));
+    const outcome = get('https://a.test/stalls').then(
+      (answer) => answer.json(),
+      (error: Error) => error.name,
+    );
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await expect(outcome).resolves.toBe('RequestTimeoutError');
+  });
+
+  it('leaves no timer behind once the answer is in', async () => {
+    jest.useFakeTimers();
+    installFakeFetch({ body: { data: [] } });
+    const answer = await get('https://a.test/x');
+    await expect(answer.json()).resolves.toEqual({ data: [] });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

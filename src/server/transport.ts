@@ -1,5 +1,7 @@
 // The one HTTP path to the community service. Status codes are not looked at here: a 4xx or 5xx answer is
-// handed back like a success, and only an unreachable server makes a call fail.
+// handed back like a success, and only an unreachable server or the time-out makes a call fail.
+
+import { fetchWithin } from './deadline';
 
 export const STANDARD_HEADERS = {
   Accept: 'application/json',
@@ -19,7 +21,7 @@ export function headersFor(token?: string | null): Record<string, string> {
 function send(method: Method, address: string, value: unknown, token?: string | null) {
   const init: RequestInit = { method, headers: headersFor(token) };
   if (value !== undefined) init.body = JSON.stringify(value);
-  return fetch(address, init);
+  return fetchWithin(address, init);
 }
 
 export const get = (address: string, token?: string | null) =>

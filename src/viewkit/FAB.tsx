@@ -30,13 +30,14 @@ export interface FABProps {
 }
 
 export const FAB_EDGE = 16;
+export const FAB_SIZE = 62;
 
 /** The floating round button, by default blue with a plus. */
 export function FAB({
   onPress,
   left,
   right,
-  size = 62,
+  size = FAB_SIZE,
   backgroundImage = images.blueButton,
   foregroundImage = images.plusForBlueButton,
   imageStyle,

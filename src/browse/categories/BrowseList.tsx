@@ -1,33 +1,39 @@
 import { useCallback, useLayoutEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { useSelector } from 'react-redux';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import { QBKAnalyticManager } from '../../analytics/QBKAnalyticManager';
 import { logNavigation } from '../../core/logger';
-import type { RootState } from '../../core/store/store';
 import type { Subcategory } from '../../server/recordTypes';
 import { HeaderTitle } from '../../viewkit/HeaderParts';
 import { QbkCorner } from '../../viewkit/QbkCorner';
 import { colors } from '../../viewkit/theme';
 import { browseChatParams, findCategory, promptPostCount, rowIsQbk } from './browseLists';
+import { LoadFailure } from '../LoadFailure';
 import { PromptRow } from './PromptRow';
 import type { BrowseListProps } from './screenTypes';
+import { useBrowseCategories } from './useBrowseCategories';
 
-const selectCategories = (state: RootState) => state.browse.data;
-const selectOwnPosts = (state: RootState) => state.profile.questions;
+const noRefresh = () => {};
 
 /** The prompts of one category, in the category's own order. */
 export function BrowseList({ navigation, route }: BrowseListProps) {
-  const { headline, title, categoryId, isQbk } = route.params;
+  const { headline, categoryId, isQbk } = route.params;
+  // Opened by its address before anything was stored: the categories are loaded here.
+  const { categories, ownPosts, waiting, failed, retry } = useBrowseCategories();
+  const category = useMemo(() => findCategory(categories, categoryId), [categories, categoryId]);
+  const prompts = useMemo(() => category?.subcategories ?? [], [category]);
+  const title =
+    route.params.title ?? (typeof category?.name === 'string' ? category.name.toUpperCase() : '');
   const { width } = useWindowDimensions();
   // The title is centred, so it keeps clear of the wider of the two sides: the back button, or the corner mark.
   const titleWidth = Math.max(0, width - 2 * (isQbk ? CORNER_WIDTH : BACK_BUTTON_WIDTH));
-  const categories = useSelector(selectCategories);
-  const ownPosts = useSelector(selectOwnPosts);
-  const prompts = useMemo(
-    () => findCategory(categories, categoryId)?.subcategories ?? [],
-    [categories, categoryId],
-  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -71,6 +77,12 @@ export function BrowseList({ navigation, route }: BrowseListProps) {
         data={prompts}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        refreshControl={<RefreshControl refreshing={waiting} onRefresh={noRefresh} />}
+        ListHeaderComponent={
+          failed ? (
+            <LoadFailure message="We could not load the categories." onRetry={retry} />
+          ) : null
+        }
         initialNumToRender={8}
         maxToRenderPerBatch={5}
         windowSize={10}

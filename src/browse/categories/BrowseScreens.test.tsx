@@ -273,4 +273,33 @@ describe('Browse tabs', () => {
     await waitFor(() => expect(within(grid).getAllByTestId('category-blob')).toHaveLength(1));
     expect(screen.queryByTestId('load-failure')).toBeNull();
   });
+
+  it('a prompt list opened by its address with nothing stored loads the categories and shows its prompts', async () => {
+    api.getCategories.mockRejectedValueOnce(new TypeError('Network request failed'));
+    setUp({
+      stored: [],
+      initialState: {
+        routes: [
+          { name: 'BrowseTabs' },
+          { name: 'BrowseList', params: { headline: 'Grammar', categoryId: '1' } },
+        ],
+      },
+    });
+    const list = await screen.findByTestId('browse-list');
+    expect(await within(list).findByText('We could not load the categories.')).toBeTruthy();
+    api.getCategories.mockResolvedValueOnce({
+      data: [
+        {
+          type: 'categories',
+          id: '1',
+          attributes: { name: 'Present Simple', type: 1 },
+          relationships: { subcategories: { data: [{ type: 'subcategories', id: 's1' }] } },
+        },
+      ],
+      included: [{ type: 'subcategories', id: 's1', attributes: { name: 'Describe your town' } }],
+    });
+    fireEvent.press(within(list).getByText('Try again'));
+    expect(await within(list).findByText('Describe your town')).toBeTruthy();
+    expect(screen.getByText('PRESENT SIMPLE')).toBeTruthy();
+  });
 });

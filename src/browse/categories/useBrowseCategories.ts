@@ -12,20 +12,28 @@ import { findCategory } from './browseLists';
 const selectBrowse = (state: RootState) => state.browse;
 const selectOwnPosts = (state: RootState) => state.profile.questions;
 
-/** The stored categories and own posts, and the failure state of a grid that has nothing to show. */
-export function useBrowseCategories() {
+/**
+ * Loads the categories when none are stored (a screen reached by its address before the home screen ever
+ * ran); yields the operation that loads them again.
+ */
+export function useCategoriesOnDemand() {
   const store = useStore<RootState>();
-  const browse = useSelector(selectBrowse);
-  const ownPosts = useSelector(selectOwnPosts);
   const retry = useCallback(() => {
     void store.dispatch(getCategories() as never);
   }, [store]);
 
   useEffect(() => {
-    // Reached by a link before the home screen ever ran: without this the grid would wait for good.
     const { data, isFetching } = store.getState().browse;
     if (data.length === 0 && !isFetching) retry();
   }, [store, retry]);
+  return retry;
+}
+
+/** The stored categories and own posts, and the failure state of a grid that has nothing to show. */
+export function useBrowseCategories() {
+  const browse = useSelector(selectBrowse);
+  const ownPosts = useSelector(selectOwnPosts);
+  const retry = useCategoriesOnDemand();
 
   return {
     categories: browse.data,

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ChatParams } from '../../core/navigation/routes';
 import { ActionTypes } from '../../core/store/actionTypes';
@@ -22,6 +22,8 @@ jest.mock('../../server/api', () => ({
     deleteFavourites: jest.fn(),
     updateQuestion: jest.fn(),
     deleteQuestion: jest.fn(),
+    getLikes: jest.fn(),
+    getCategories: jest.fn(),
   },
 }));
 jest.mock('../../platform/actionSheet', () => require('../../testing/fakeActionSheet'));
@@ -86,11 +88,12 @@ function setUp({
     { id: 'questions', ids: ['2'] },
     { id: 'feedbacks', ids: ['70'] },
   ],
-}: { params?: ChatParams; likes?: unknown[] } = {}) {
+  stored = categories,
+}: { params?: ChatParams; likes?: unknown[]; stored?: unknown[] } = {}) {
   const sink = recorderSink();
   setSink(sink);
   const store = storeWithUser({ username: 'me' });
-  store.dispatch({ type: ActionTypes.GET_CATEGORIES_SUCCESS, payload: categories });
+  store.dispatch({ type: ActionTypes.GET_CATEGORIES_SUCCESS, payload: stored });
   store.dispatch({ type: ActionTypes.GET_LIKES_SUCCESS, payload: likes });
   store.dispatch({ type: ActionTypes.GET_OWN_QUESTIONS_SUCCESS, payload: [{ id: '2' }] });
   renderInApp(
@@ -126,7 +129,10 @@ beforeEach(() => {
   api.getQuestionsBySubcategory.mockResolvedValue(structuredClone(postsDocument));
   api.postLike.mockResolvedValue(answer(201));
   api.deleteLike.mockResolvedValue(answer(204));
-  api.postFavourites.mockResolvedValue({});
+  api.postFavourites.mockResolvedValue({ data: {} });
+  api.deleteFavourites.mockResolvedValue({ data: {} });
+  api.getLikes.mockReturnValue(new Promise(() => {}));
+  api.getCategories.mockReturnValue(new Promise(() => {}));
 });
 
 describe('ChatScreen likes', () => {
@@ -143,8 +149,9 @@ describe('ChatScreen likes', () => {
     fireEvent.press(within(post('2')).getByTestId('like-button'));
     expect(likeCountOf('2')).toBe(0);
 
+    // Post 1's take-back waits for its like to be answered.
+    await waitFor(() => expect(api.deleteLike.mock.calls).toEqual([['2'], ['1']]));
     expect(api.postLike.mock.calls).toEqual([['1']]);
-    expect(api.deleteLike.mock.calls).toEqual([['1'], ['2']]);
     expect(events('questionLiked')).toHaveLength(3);
     expect(events('questionLiked')[0][1]).toEqual({
       questionID: '1',
@@ -161,16 +168,88 @@ describe('ChatScreen likes', () => {
     ]);
   });
 
-  it('without an entry 0 every post shows no likes, the icon still fills, and the list goes back unchanged', async () => {
+  it('without the liked ids it shows the posts’ counts, asks for the ids and never writes an unknown list', async () => {
+    const likesAnswer = deferred<unknown>();
+    api.getLikes.mockReturnValue(likesAnswer.promise as never);
     const { store } = setUp({ likes: [] });
     await screen.findByTestId('post-1');
-    expect(likeCountOf('1')).toBe(0);
+    expect(likeCountOf('1')).toBe(4);
+    expect(api.getLikes).toHaveBeenCalledTimes(1);
     fireEvent.press(within(post('1')).getByTestId('like-button'));
-    expect(likeCountOf('1')).toBe(0);
+    expect(likeCountOf('1')).toBe(5);
     expect(api.postLike).toHaveBeenCalledWith('1');
+
+    // The stored ids arrive: this screen's own tap is kept on top of them.
+    await act(async () =>
+      likesAnswer.resolve({
+        data: [
+          { type: 'likes', id: 'questions', attributes: { ids: ['2', '8'] } },
+          { type: 'likes', id: 'feedbacks', attributes: { ids: [] } },
+        ],
+      }),
+    );
     fireEvent.press(within(post('1')).getByTestId('comment-button'));
     await screen.findByTestId('opened-Comment');
-    expect(store.getState().likes.data).toEqual([]);
+    expect(store.getState().likes.data[0]).toMatchObject({ id: 'questions', ids: ['2', '8', '1'] });
+  });
+
+  it('leaving before the liked ids are known writes nothing back', async () => {
+    api.getLikes.mockRejectedValue(new TypeError('Network request failed'));
+    const { store } = setUp({ likes: [] });
+    await screen.findByTestId('post-1');
+    fireEvent.press(within(post('1')).getByTestId('like-button'));
+    const before = store.getState().likes.data;
+    fireEvent.press(within(post('1')).getByTestId('comment-button'));
+    await screen.findByTestId('opened-Comment');
+    expect(store.getState().likes.data).toBe(before);
+    expect(api.getLikes).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['gets no answer', () => Promise.reject(new TypeError('Network request failed'))],
+    ['is refused', () => Promise.resolve(answer(500))],
+  ])('a like that %s is undone and said so', async (_, reply) => {
+    api.postLike.mockImplementationOnce(reply as never);
+    const { store } = setUp();
+    await screen.findByTestId('post-1');
+    fireEvent.press(within(post('1')).getByTestId('like-button'));
+    expect(likeCountOf('1')).toBe(5);
+    expect(await screen.findByText('Your like could not be saved.')).toBeTruthy();
+    expect(likeCountOf('1')).toBe(4);
+    fireEvent.press(within(post('1')).getByTestId('comment-button'));
+    await screen.findByTestId('opened-Comment');
+    expect(store.getState().likes.data[0].ids).toEqual(['2']);
+  });
+
+  it('taps on one post go one after the other, so the last one is what the service keeps', async () => {
+    const first = deferred<Response>();
+    api.postLike.mockReturnValueOnce(first.promise);
+    setUp();
+    await screen.findByTestId('post-1');
+    const like = () => fireEvent.press(within(post('1')).getByTestId('like-button'));
+    like();
+    like();
+    like();
+    like();
+    expect(api.postLike).toHaveBeenCalledTimes(1);
+    expect(api.deleteLike).not.toHaveBeenCalled();
+    // Four taps end where they started: once the like is in, it is taken back.
+    await act(async () => first.resolve(answer(201)));
+    await waitFor(() => expect(api.deleteLike.mock.calls).toEqual([['1']]));
+    expect(likeCountOf('1')).toBe(4);
+  });
+
+  it('a bookmark the service does not save is undone and said so', async () => {
+    api.postFavourites.mockResolvedValueOnce({ errors: [{ status: '500' }] });
+    setUp();
+    await screen.findByTestId('post-1');
+    const bookmark = within(post('1')).getByTestId('bookmark-button');
+    fireEvent.press(bookmark);
+    expect(await screen.findByText('Your bookmark could not be saved.')).toBeTruthy();
+    fireEvent.press(within(post('1')).getByTestId('bookmark-button'));
+    // Undone, so the next tap saves it again rather than taking it away.
+    await waitFor(() => expect(api.postFavourites).toHaveBeenCalledTimes(2));
+    expect(api.deleteFavourites).not.toHaveBeenCalled();
   });
 
   it('a bookmark fills at once and sends the favourite document', async () => {
@@ -299,6 +378,24 @@ describe('ChatScreen removals', () => {
   });
 });
 
+describe('ChatScreen posts', () => {
+  it('draw a post’s picture as a plain square, without the bubble mask', async () => {
+    const document = structuredClone(postsDocument) as any;
+    document.data[0].relationships.cover = { data: { type: 'images', id: 'm1' } };
+    document.included.push({
+      type: 'medias',
+      id: 'm1',
+      attributes: { original: 'https://img.test/rome' },
+    });
+    api.getQuestionsBySubcategory.mockResolvedValue(document);
+    setUp();
+    const picture = await within(await screen.findByTestId('post-1')).findByTestId('chat-picture');
+    const { width, height } = StyleSheet.flatten(picture.props.style);
+    expect(width).toBe(height);
+    expect(screen.queryByTestId('bubble-mask')).toBeNull();
+  });
+});
+
 describe('ChatScreen loading', () => {
   it('a first load that fails shows the message instead of a spinner, and Retry loads', async () => {
     api.getQuestionsBySubcategory
@@ -312,6 +409,24 @@ describe('ChatScreen loading', () => {
     expect(await screen.findByText('NO POSTS YET')).toBeTruthy();
     expect(screen.getByTestId('create-post')).toBeTruthy();
     expect(screen.queryByTestId('chat-load-failed')).toBeNull();
+  });
+
+  it('opened by its address with nothing stored, it loads the categories for its heading', async () => {
+    api.getCategories.mockResolvedValue({
+      data: [
+        {
+          type: 'categories',
+          id: '1',
+          attributes: { name: 'Past simple' },
+          relationships: { subcategories: { data: [{ type: 'subcategories', id: '100' }] } },
+        },
+      ],
+      included: [{ type: 'subcategories', id: '100', attributes: { name: 'Your last holiday' } }],
+    });
+    setUp({ stored: [] });
+    await screen.findByTestId('post-1');
+    expect(await screen.findByText('Your last holiday')).toBeTruthy();
+    expect(api.getCategories).toHaveBeenCalledTimes(1);
   });
 
   it('opened by its link with only the prompt, it heads with the prompt but opens no composer', async () => {

@@ -12,6 +12,7 @@ import type {
   ChatParams,
   FeaturedParamList,
 } from '../../core/navigation/routes';
+import { getLikes } from '../../core/store/loaders';
 import { patchLikes } from '../../core/store/operations';
 import type { AppDispatch, RootState } from '../../core/store/store';
 import { translate } from '../../locale';
@@ -43,15 +44,21 @@ import {
   reportSheet,
 } from './chatSheets';
 import {
+  adoptSlice,
   likeCountOf,
   likesAfterLoad,
   likesToWriteBack,
+  NO_LIKES,
+  showLiked,
   toggleLike,
   type LikeState,
 } from './likeBookkeeping';
+import { useCategoriesOnDemand } from '../categories/useBrowseCategories';
 import { LoadFailure } from '../LoadFailure';
 import { assertRemoved, favouriteDocument, MODERATION_DOCUMENT, withoutPost } from './postRemoval';
+import { FAB_EDGE, FAB_SIZE } from '../../viewkit/FAB';
 import { PostRow } from './PostRow';
+import { assertSaved, assertTaken, createToggleSender } from './serialToggles';
 
 type ChatRoute =
   RouteProp<BrowseParamList, 'BrowseChat'> | RouteProp<FeaturedParamList, 'FeatureChat'>;
@@ -75,17 +82,33 @@ function tabRoutesOf(activeTabName: ChatParams['activeTabName']) {
 /** A report or deletion waiting for the service's word that the post is gone. */
 interface Removal {
   post: Question;
-  request: () => Promise<Response>;
+  request: () => Promise<{ ok: boolean; status: number }>;
   onRemoved?: () => void;
 }
 
-/** A failed request the user can send again from the message bar. */
-type Failure = { kind: 'reload' } | { kind: 'removal'; removal: Removal };
+/** A failed request the user can send again from the message bar, or a change that was undone. */
+type Failure =
+  { kind: 'reload' } | { kind: 'removal'; removal: Removal } | { kind: 'undone'; message: string };
 
 // The browser draws no pull-to-refresh indicator, so progress is shown in the list there.
 const showsRefreshIndicator = Platform.OS !== 'web';
 
 const noRefresh = () => {};
+
+type Undo = (id: string, held: boolean) => void;
+
+function createSenders({ undoLike, undoBookmark }: { undoLike: Undo; undoBookmark: Undo }) {
+  return {
+    like: createToggleSender(
+      (id, on) => assertTaken(on ? Api.postLike(id) : Api.deleteLike(id), on),
+      undoLike,
+    ),
+    bookmark: createToggleSender((id, on) => {
+      const document = favouriteDocument({ id } as Question);
+      return assertSaved(on ? Api.postFavourites(document) : Api.deleteFavourites(document));
+    }, undoBookmark),
+  };
+}
 
 /** The posts answering one prompt, as a chat. */
 export function ChatScreen() {
@@ -97,6 +120,8 @@ export function ChatScreen() {
 
   const dispatch = useDispatch<AppDispatch>();
   const categories = useSelector((state: RootState) => state.browse.data);
+  // The heading names the prompt from the categories, which a reloaded address may not have yet.
+  useCategoriesOnDemand();
   const likesSlice = useSelector((state: RootState) => state.likes.data);
   const ownPosts = useSelector((state: RootState) => state.profile.questions);
   const showActionSheet = useActionSheet();
@@ -105,7 +130,7 @@ export function ChatScreen() {
   const [isLoading, setIsLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
   const [, setReportedItem] = useState<Question>();
-  const [likeState, setLikeState] = useState<LikeState>({ likes: [], likeCounts: {} });
+  const [likeState, setLikeState] = useState<LikeState>(NO_LIKES);
   const [pending, setPending] = useState<readonly string[]>([]);
   const [failure, setFailure] = useState<Failure>();
   const { likes, likeCounts } = likeState;
@@ -143,11 +168,9 @@ export function ChatScreen() {
       const read = await readPosts(document);
       const posts: Question[] = Array.isArray(read) ? read : [];
       if (!live.current.mounted || load !== live.current.loads) return;
-      const fromSlice = likesAfterLoad(live.current.likesSlice, posts);
-      if (fromSlice) {
-        live.current.likeState = fromSlice;
-        setLikeState(fromSlice);
-      }
+      const afterLoad = likesAfterLoad(live.current.likesSlice, posts, live.current.likeState);
+      live.current.likeState = afterLoad;
+      setLikeState(afterLoad);
       setData(posts);
       setIsLoading(false);
       setLoadFailed(false);
@@ -160,8 +183,49 @@ export function ChatScreen() {
   }, [subcategoryId]);
 
   const _updateLikes = useCallback(() => {
-    dispatch(patchLikes(likesToWriteBack(live.current.likesSlice, live.current.likeState.likes)));
+    const list = likesToWriteBack(live.current.likesSlice, live.current.likeState);
+    if (list) dispatch(patchLikes(list));
   }, [dispatch]);
+
+  // Without the liked ids the hearts would all show empty: ask for them once, and take them when they come.
+  const askedForLikes = useRef(false);
+  const likesFetching = useSelector((state: RootState) => state.likes.isFetching);
+  useEffect(() => {
+    if (likesSlice[0] || likesFetching || askedForLikes.current) return;
+    askedForLikes.current = true;
+    void dispatch(getLikes());
+  }, [dispatch, likesSlice, likesFetching]);
+  useEffect(() => {
+    const adopted = adoptSlice(live.current.likeState, likesSlice);
+    if (adopted === live.current.likeState) return;
+    live.current.likeState = adopted;
+    setLikeState(adopted);
+  }, [likesSlice]);
+
+  // A failed like or bookmark is shown undone, with a word why. Made on the first tap, not during a render.
+  const sendersRef = useRef<ReturnType<typeof createSenders>>(undefined);
+  const senders = useCallback(
+    () =>
+      (sendersRef.current ??= createSenders({
+        undoLike: (id, held) => {
+          if (!live.current.mounted) return;
+          const next = showLiked(live.current.likeState, id, held);
+          live.current.likeState = next;
+          setLikeState(next);
+          setFailure({ kind: 'undone', message: translate('LIKE_NOT_SAVED') });
+        },
+        undoBookmark: (id, held) => {
+          if (!live.current.mounted) return;
+          const next = live.current.data.map((p) =>
+            p.id === id ? { ...p, 'favourited-by-current-user': held } : p,
+          );
+          live.current.data = next;
+          setData(next);
+          setFailure({ kind: 'undone', message: translate('BOOKMARK_NOT_SAVED') });
+        },
+      })),
+    [],
+  );
 
   // Registered once: every return to the screen reloads, every departure writes the likes back.
   const lifecycle = useRef({ _getQuestionsBySubcategory, _updateLikes });
@@ -201,11 +265,11 @@ export function ChatScreen() {
       const next = toggleLike(live.current.likeState, post.id);
       live.current.likeState = next;
       setLikeState(next);
-      // Shown at once and never rolled back: the next load shows what the service counted.
-      (next.liked ? Api.postLike(post.id) : Api.deleteLike(post.id)).catch(() => {});
+      // Shown at once; undone if the service does not take it.
+      senders().like.set(post.id, next.liked, !next.liked);
       QBKAnalyticManager.dispatchEvent('questionLiked', eventFor(post));
     },
-    [eventFor],
+    [eventFor, senders],
   );
 
   const handleBookmarking = useCallback(
@@ -217,15 +281,14 @@ export function ChatScreen() {
       );
       live.current.data = next;
       setData(next);
-      const document = favouriteDocument(post);
-      // As with likes: shown at once, and the saved-posts list reads the service's own state.
-      (added ? Api.postFavourites(document) : Api.deleteFavourites(document)).catch(() => {});
+      // As with likes: shown at once, undone if the service does not take it.
+      senders().bookmark.set(post.id, added, !added);
       QBKAnalyticManager.dispatchEvent('bookmarkSelected', {
         added,
         ...eventFor(post, postCategory(categories, post)?.name),
       });
     },
-    [categories, eventFor],
+    [categories, eventFor, senders],
   );
 
   const navigateToComment = useCallback(
@@ -421,8 +484,8 @@ export function ChatScreen() {
       {!isLoading ? <FAB right onPress={createPost} testID="create-post" /> : null}
       <Snackbar
         visible={failure !== undefined}
-        message={translate('GENERIC_ERROR_DESC')}
-        label={translate('DIALOG_RETRY')}
+        message={failure?.kind === 'undone' ? failure.message : translate('GENERIC_ERROR_DESC')}
+        label={failure?.kind === 'undone' ? undefined : translate('DIALOG_RETRY')}
         onPress={retryFailure}
         onDismiss={() => setFailure(undefined)}
       />
@@ -433,6 +496,7 @@ export function ChatScreen() {
 const styles = StyleSheet.create({
   listHeader: { paddingTop: gap.base, paddingHorizontal: gap.small },
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 96 },
+  // Room at the end for the create button, so that it never sits over the last post's controls.
+  content: { paddingBottom: FAB_SIZE + 2 * FAB_EDGE + gap.base },
   spinner: { marginVertical: 24 },
 });

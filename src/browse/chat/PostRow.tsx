@@ -1,3 +1,4 @@
+import { Image as CachedImage } from 'expo-image';
 import { memo } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,7 +7,6 @@ import {
   ChatActions,
   ChatBubble,
   ChatProfile,
-  QuestionImage,
   SoundRecording,
   gap,
   sizedImageUrl,
@@ -86,7 +86,14 @@ export const PostRow = memo(function PostRow({
         header={
           <>
             {cover ? (
-              <QuestionImage source={{ uri: cover }} style={{ width: side, height: side }} />
+              // A plain square: the bubble is already the post's outline.
+              <CachedImage
+                testID="chat-picture"
+                source={{ uri: cover }}
+                cachePolicy="disk"
+                contentFit="cover"
+                style={[styles.picture, { width: side, height: side }]}
+              />
             ) : null}
             {audio ? <SoundRecording audio={audio} /> : null}
           </>
@@ -101,6 +108,7 @@ export const PostRow = memo(function PostRow({
 const styles = StyleSheet.create({
   row: { paddingHorizontal: gap.base, paddingTop: gap.base },
   pending: { opacity: 0.5 },
+  picture: { marginBottom: gap.base },
   below: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -2,7 +2,7 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { RouteProp } from '@react-navigation/native';
+import type { NavigationState, RouteProp } from '@react-navigation/native';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useSelector } from 'react-redux';
@@ -10,6 +10,7 @@ import { useSelector } from 'react-redux';
 import { translate } from '../../locale';
 import { decorative } from '../../viewkit/a11y';
 import { Badge, hasUnread, selectUnreadAmount } from '../../viewkit/Badge';
+import { withRecovery } from '../RecoveryBoundary';
 import { tabIcons } from '../../viewkit/images';
 import { colors } from '../../viewkit/theme';
 import { BookmarkStack, BrowseStack, FeaturedStack, ProfileStack } from './stacks';
@@ -66,18 +67,38 @@ function useTabLabels() {
 }
 
 /** The Browse and Featured stacks hide the tab bar while an entry asks for it (the composer's keyboard). */
-function withTabBarRule(name: 'Browse' | 'Featured', label: string) {
-  return ({ route }: { route: RouteProp<MainTabParamList> }): BottomTabNavigationOptions => ({
+export function withTabBarRule(name: 'Browse' | 'Featured', label?: string) {
+  return ({
+    route,
+    navigation,
+  }: {
+    route: RouteProp<MainTabParamList>;
+    navigation: { getState: () => NavigationState };
+  }): BottomTabNavigationOptions => ({
     ...tabOptions(name),
     tabBarAccessibilityLabel: label,
-    // The tab's own stack state rides on its route once the stack has been shown.
-    tabBarStyle: isTabBarVisible((route as { state?: StackState }).state)
+    tabBarStyle: isTabBarVisible(stackStateOf(navigation.getState(), route.key))
       ? tabBarStyle
       : [tabBarStyle, styles.hidden],
   });
 }
 
+/**
+ * The options' own `route` comes without the nested state, but the tab navigator's state holds each tab's stack
+ * state on its route once that stack has been shown.
+ */
+function stackStateOf(tabs: NavigationState, key: string): StackState | undefined {
+  const stack = tabs.routes.find((route) => route.key === key)?.state;
+  return stack ? { routes: stack.routes } : undefined;
+}
+
 const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+// Each tab has its own recovery screen: a fault in one leaves the tab bar and the other tabs working.
+const BrowseTab = withRecovery(BrowseStack, 'Browse');
+const FeaturedTab = withRecovery(FeaturedStack, 'Featured');
+const BookmarkTab = withRecovery(BookmarkStack, 'Bookmark');
+const ProfileTab = withRecovery(ProfileStack, 'Profile');
 
 export function MainTabs() {
   const labels = useTabLabels();
@@ -94,22 +115,22 @@ export function MainTabs() {
     >
       <Tabs.Screen
         name="Browse"
-        component={BrowseStack}
+        component={BrowseTab}
         options={withTabBarRule('Browse', labels.Browse)}
       />
       <Tabs.Screen
         name="Featured"
-        component={FeaturedStack}
+        component={FeaturedTab}
         options={withTabBarRule('Featured', labels.Featured)}
       />
       <Tabs.Screen
         name="Bookmark"
-        component={BookmarkStack}
+        component={BookmarkTab}
         options={{ ...tabOptions('Bookmark'), tabBarAccessibilityLabel: labels.Bookmark }}
       />
       <Tabs.Screen
         name="Profile"
-        component={ProfileStack}
+        component={ProfileTab}
         options={{ ...tabOptions('Profile'), tabBarAccessibilityLabel: labels.Profile }}
       />
     </Tabs.Navigator>

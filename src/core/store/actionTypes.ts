@@ -28,6 +28,10 @@ export const ActionTypes = {
   GET_MESSAGES: 'GET_MESSAGES',
   GET_MESSAGES_SUCCESS: 'GET_MESSAGES_SUCCESS',
   GET_MESSAGES_ERROR: 'GET_MESSAGES_ERROR',
+  /** Every slice back to its initial value: the user is forgotten (session ended, log-out). */
+  FORGET_USER: 'FORGET_USER',
+  /** The lists read from the service are dropped, to be loaded afresh (one of them made a screen fail). */
+  DISCARD_LISTS: 'DISCARD_LISTS',
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

@@ -5,6 +5,7 @@ import { thunk } from 'redux-thunk';
 import { onLeaveForeground } from '../../platform/appLifecycle';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { Config } from '../config';
+import { ActionTypes } from './actionTypes';
 import { cipherTransform } from './cipherTransform';
 import { inFlightTransform } from './inFlightTransform';
 import { initialSliceState, reducers, type SliceName } from './slices';
@@ -27,8 +28,26 @@ export const PERSIST_WHITELIST: SliceName[] = [
  */
 export const PERSIST_THROTTLE_MS = 250;
 
-export const rootReducer = combineReducers(reducers);
-export type RootState = ReturnType<typeof rootReducer>;
+const sliceReducer = combineReducers(reducers);
+export type RootState = ReturnType<typeof sliceReducer>;
+
+/** The slices that only hold what the service sent: dropping them loses nothing the user made. */
+export const LIST_SLICES = ['browse', 'featured', 'profile', 'favourites', 'messages'] as const;
+
+/**
+ * The slices, plus two actions on many slices at once: one takes every slice, whichever there are, back to its
+ * start; the other does so for the lists read from the service.
+ */
+export const rootReducer: typeof sliceReducer = (state, action) => {
+  if (action.type === ActionTypes.FORGET_USER) return sliceReducer(undefined, action);
+  if (action.type === ActionTypes.DISCARD_LISTS && state) {
+    const fresh = sliceReducer(undefined, action);
+    const kept = { ...state };
+    for (const slice of LIST_SLICES) (kept as Record<string, unknown>)[slice] = fresh[slice];
+    return sliceReducer(kept, action);
+  }
+  return sliceReducer(state, action);
+};
 
 export interface StoreOptions {
   storage?: KeyValueStore;

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { withMediaCovers, readPosts } from './covers';
 import { JsonApiError, jsonApiDeserializer, readJsonApi } from './jsonApi';
+import { PLAIN_MEMBERS } from './memberTypes';
 
 const post = (id: string, relationships: object = {}, attributes: object = {}) => ({
   id,
@@ -182,7 +183,12 @@ describe('jsonApiDeserializer', () => {
   });
 
   it('reads valid generated documents back to their attributes and included relationships', () => {
-    const kebab = fc.stringMatching(/^[a-z]{1,6}(-[a-z]{1,6}){0,2}$/).filter((k) => k !== 'id');
+    // Members with a type of their own are read by the cases under 'member types'.
+    const kebab = fc
+      .stringMatching(/^[a-z]{1,6}(-[a-z]{1,6}){0,2}$/)
+      .filter(
+        (k) => k !== 'id' && k !== 'schema' && k !== 'avatar-medias' && !PLAIN_MEMBERS.has(k),
+      );
     const attributes = fc.dictionary(kebab, fc.jsonValue(), { maxKeys: 6 });
     const documentArb = fc
       .record({
@@ -252,5 +258,43 @@ describe('cover-type rewrite', () => {
     expect((single.data.relationships as any).cover.data.type).toBe('medias');
     expect(withMediaCovers({ errors: [] })).toEqual({ errors: [] });
     expect(withMediaCovers(null)).toBeNull();
+  });
+});
+
+describe('member types', () => {
+  const post = (attributes: object) =>
+    readJsonApi({
+      data: { type: 'questions', id: '1', attributes },
+    }) as Record<string, unknown>;
+
+  it.each([
+    ['a sentence that is an object', { schema: { sentence: { text: 'x' } } }, { schema: {} }],
+    [
+      'a recording without an address',
+      { schema: { sentence: 'Hi', audio: { duration: 3 } } },
+      { schema: { sentence: 'Hi' } },
+    ],
+    ['a name that is a list', { name: ['a'] }, {}],
+    ['a user name that is an object', { username: { first: 'Ana' } }, {}],
+    ['a count that is an object', { likes: { n: 3 } }, {}],
+    [
+      'avatar addresses mixed with other values',
+      { 'avatar-medias': ['https://a', 3, { u: 1 }] },
+      { 'avatar-medias': ['https://a'] },
+    ],
+  ])('leaves out %s', (_, attributes, expected) => {
+    expect(post(attributes)).toEqual({ id: '1', ...expected });
+  });
+
+  it('passes plain values and open records untouched', () => {
+    const attributes = {
+      name: 'Travel',
+      likes: 4,
+      'is-qbk': true,
+      examples: null,
+      schema: { sentence: 'Hi', type: 'feedback', 'question-id': '9', extra: { a: 1 } },
+      'user-metadata': { any: 'shape' },
+    };
+    expect(post(attributes)).toEqual({ id: '1', ...attributes });
   });
 });

@@ -1,4 +1,5 @@
 import type { ResourceRecord } from '../recordTypes';
+import { memberValue } from './memberTypes';
 
 // Reads the community service's JSON:API documents into plain records: `id` and the attributes, with every
 // relationship whose target is in `included` embedded as that target's record. Hand-written because it sits on
@@ -49,7 +50,11 @@ class Reader {
     // shape, which makes this several times faster than spreading. "__proto__" would replace the prototype.
     const record = { id: resource.id } as ResourceRecord;
     if (isObject(attributes)) {
-      for (const key in attributes) if (key !== '__proto__') record[key] = attributes[key];
+      for (const key in attributes) {
+        if (key === '__proto__') continue;
+        const value = memberValue(key, attributes[key]);
+        if (value !== undefined) record[key] = value;
+      }
       record.id = resource.id as string;
     }
     const relationships = resource.relationships;
