@@ -300,6 +300,6 @@ describe('Browse tabs', () => {
     });
     fireEvent.press(within(list).getByText('Try again'));
     expect(await within(list).findByText('Describe your town')).toBeTruthy();
-    expect(screen.getByText('PRESENT SIMPLE')).toBeTruthy();
+    expect(screen.getByTestId('header-headline').props.children).toBe('PRESENT SIMPLE');
   });
 });

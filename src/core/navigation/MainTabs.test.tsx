@@ -4,7 +4,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { withTabBarRule } from './MainTabs';
 import type { MainTabParamList } from './routes';
@@ -74,9 +75,17 @@ function renderTabs(initial: 'Browse' | 'Featured') {
   );
 }
 
-const press = (testID: string) => fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
-// A bar drawn with display none is hidden from the queries' default view.
-const barShown = () => screen.queryAllByTestId('tab-Browse').length > 0;
+// Only the focused screen's controls: the screens beneath stay mounted, hidden from screen readers.
+const press = (testID: string) =>
+  fireEvent.press(screen.getAllByTestId(testID, { includeHiddenElements: false }).at(-1)!);
+/** Whether the Browse tab's icon is drawn: the hidden bar is kept in the tree with `display: none`. */
+const barShown = () =>
+  screen.getAllByTestId('tab-Browse', { includeHiddenElements: true }).some((icon) => {
+    for (let node: ReactTestInstance | null = icon; node; node = node.parent) {
+      if (StyleSheet.flatten(node.props.style)?.display === 'none') return false;
+    }
+    return true;
+  });
 
 describe('tab bar through the real tab navigator', () => {
   it('hides while the composer four deep in the browse stack has its keyboard up', async () => {
