@@ -1,4 +1,4 @@
-/** Every action type of the store. Types are global: each action is offered to all eight slices. */
+/** Every action type of the store. Types are global: each action is offered to every slice. */
 export const ActionTypes = {
   LOGIN: 'LOGIN',
   LOGIN_SUCCESS: 'LOGIN_SUCCESS',
@@ -28,6 +28,8 @@ export const ActionTypes = {
   GET_MESSAGES: 'GET_MESSAGES',
   GET_MESSAGES_SUCCESS: 'GET_MESSAGES_SUCCESS',
   GET_MESSAGES_ERROR: 'GET_MESSAGES_ERROR',
+  PATCH_DRAFT: 'PATCH_DRAFT',
+  CLEAR_DRAFT: 'CLEAR_DRAFT',
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

@@ -18,6 +18,7 @@ export const PERSIST_WHITELIST: SliceName[] = [
   'favourites',
   'likes',
   'messages',
+  'drafts',
 ];
 
 /**
