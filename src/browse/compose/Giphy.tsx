@@ -41,16 +41,18 @@ export function Giphy() {
     navigation.setOptions({ title: translate('GIPHY_TITLE') });
   }, [navigation]);
 
-  const fetchAndRenderGifs = useCallback(async (address: string) => {
-    try {
-      const answer = await Api.getGifs(address);
-      const addresses = gifAddresses(answer);
-      setFailedAddress(undefined);
-      if (addresses.length) setGifs((shown) => [...shown, ...addresses]);
-    } catch {
-      setFailedAddress(address);
-    }
-  }, []);
+  const fetchAndRenderGifs = useCallback(
+    (address: string) =>
+      Api.getGifs(address).then(
+        (answer) => {
+          const addresses = gifAddresses(answer);
+          setFailedAddress(undefined);
+          if (addresses.length) setGifs((shown) => [...shown, ...addresses]);
+        },
+        () => setFailedAddress(address),
+      ),
+    [],
+  );
 
   const handleGifSearch = useCallback(() => {
     setGifs([]);
