@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image as CachedImage } from 'expo-image';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../locale';
-import { colors, gap, QuestionImage, SoundController } from '../../viewkit';
+import { colors, gap, images, SoundController } from '../../viewkit';
 
 export const SQUARE_SIDE = 128;
 
@@ -24,12 +25,15 @@ export function PictureSquare({ uri, onPress }: PictureSquareProps) {
       testID="compose-picture"
     >
       {uri ? (
-        <View
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={translate('COMPOSE_PICTURE_LABEL')}
-        >
-          <QuestionImage source={{ uri }} style={styles.picture} useBubbleMaskWhite />
+        <View testID="question-image" style={styles.picture}>
+          <CachedImage
+            source={{ uri }}
+            accessibilityLabel={translate('COMPOSE_PICTURE_LABEL')}
+            cachePolicy="disk"
+            contentFit="cover"
+            style={styles.fill}
+          />
+          <Image source={images.bubbleMaskWhite} resizeMode="stretch" style={styles.fill} />
         </View>
       ) : (
         <MaterialIcons name="photo-camera" size={48} color={colors.qbkMarineBlue} />
@@ -100,7 +104,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: gap.small,
   },
-  picture: { width: SQUARE_SIDE, height: SQUARE_SIDE, marginBottom: 0 },
+  picture: { width: SQUARE_SIDE, height: SQUARE_SIDE },
+  fill: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   recordButton: { alignItems: 'center', justifyContent: 'center', padding: gap.small },
   times: { width: SQUARE_SIDE - gap.base },
   discard: { position: 'absolute', top: gap.xsmall, end: gap.xsmall },

@@ -172,6 +172,8 @@ export function CreatePost() {
       leave();
     } catch (error) {
       setFailure(error instanceof SendError ? error.step : 'post');
+      // The throttle guards against a double press while sending, not against sending again after a failure.
+      lastSend.current = 0;
       setIsLoading(false);
       setDisableButton(false);
       setUpload(undefined);
@@ -191,7 +193,7 @@ export function CreatePost() {
           : undefined;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="compose-screen">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <ExampleAccordion
           expanded={false}

@@ -17,7 +17,7 @@ export const GifTile = memo(function GifTile({ index, address, side, onPress }: 
   return (
     <Pressable
       onPress={() => onPress(index, address)}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`${translate('GIPHY_GIF_LABEL')} ${index + 1}`}
       testID={`gif-tile-${index}`}
       style={[styles.tile, { width: side, height: side }]}
@@ -27,6 +27,7 @@ export const GifTile = memo(function GifTile({ index, address, side, onPress }: 
         cachePolicy="disk"
         contentFit="cover"
         style={styles.image}
+        accessibilityLabel=""
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />

@@ -106,7 +106,7 @@ export function Giphy() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="giphy-screen">
       <View style={styles.searchBar}>
         <MaterialIcons name="search" size={font.h3} color={colors.qbkMarineBlue} />
         <TextInput
