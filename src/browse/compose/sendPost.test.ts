@@ -27,9 +27,9 @@ const createdDocument = {
   data: { type: 'questions', id: '501', attributes: { schema: { sentence: 'Hi' } } },
 };
 
-function setUp(overrides: Partial<SendEffects['api']> = {}) {
+function setUp(overrides: Partial<Record<keyof SendEffects['api'], jest.Mock>> = {}) {
   const order: string[] = [];
-  const api = {
+  const api: Record<keyof SendEffects['api'], jest.Mock> = {
     getSignedImageUri: jest.fn(async (type: string, name?: string) => {
       order.push(`sign ${type}`);
       return { signed: `https://media/put/${name}`, url: `https://media/${name}` };
