@@ -36,6 +36,14 @@ jest.mock('../../server/api', () => ({
   },
 }));
 jest.mock('../../platform/actionSheet', () => require('../../testing/fakeActionSheet'));
+const mockKeyboard = { show: () => {}, hide: () => {} };
+jest.mock('../../platform/keyboard', () => ({
+  watchKeyboard: (show: () => void, hide: () => void) => {
+    Object.assign(mockKeyboard, { show, hide });
+    return () => {};
+  },
+  dismissKeyboard: () => {},
+}));
 jest.mock('../../platform/draftFile', () => ({ keepDraftFile: async (path: string) => path }));
 jest.mock('../../platform/soundPlayer', () => ({
   loadSound: (_url: string, onLoad: (error: unknown) => void) => {
@@ -107,7 +115,7 @@ function Conversation() {
 }
 
 const Stack = createStackNavigator();
-const navigationRef = createNavigationContainerRef();
+const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 function mount(store: AppTestStore) {
   return renderInApp(
@@ -160,6 +168,14 @@ describe('CreatePost', () => {
     expect(isDisabled()).toBe(true);
     fireEvent.changeText(screen.getByTestId('compose-caption'), ' \n x ');
     expect(isDisabled()).toBe(false);
+  });
+
+  it('asks for the tab bar to hide while the keyboard is open', async () => {
+    await openComposer();
+    act(() => mockKeyboard.show());
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ showTabBar: false });
+    act(() => mockKeyboard.hide());
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ showTabBar: true });
   });
 
   it('keeps the draft in the store when the screen is left, and shows it again on return', async () => {

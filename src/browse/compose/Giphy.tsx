@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { NavigationService } from '../../core/navigation/NavigationService';
 import type { AppParamList } from '../../core/navigation/routes';
 import { draftKey, patchDraft } from '../../core/store/slices/drafts';
 import type { AppDispatch } from '../../core/store/store';
@@ -101,6 +102,13 @@ export function Giphy() {
         }),
       );
       if (navigation.canGoBack()) navigation.goBack();
+      // Reloaded on its own address, the picker has nothing to go back to: it opens the composer it serves.
+      else
+        NavigationService.navigate('FeatureCreatePost', {
+          categoryId: '',
+          subcategoryId,
+          ...(questionId ? { questionId } : {}),
+        });
     },
     [dispatch, navigation, route.params],
   );
