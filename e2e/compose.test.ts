@@ -128,13 +128,29 @@ test('a photo post uploads a 512 × 512 square before it is sent, and shows in t
   await page.getByTestId('compose-caption').fill(sentence);
   await choosePhoto(page);
   assert.deepEqual(await axeFaults(page, 'compose-screen'), []);
-  const uploads: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'PUT') uploads.push(r.url());
-    if (r.method() === 'POST' && r.url().endsWith('/questions'))
-      assert.equal(uploads.length, 1, 'the picture is uploaded before the post goes out');
+  // The upload is held until the progress has been seen; the post may only go out after it.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let uploaded = false;
+  let postedBeforeUpload = false;
+  await page.route(`${h.stack.urls.media}/uploads/**`, async (route) => {
+    await held;
+    await route.continue();
+    uploaded = true;
   });
-  await sendAndWaitForConversation(page);
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/questions') && !uploaded)
+      postedBeforeUpload = true;
+  });
+  await page.getByTestId('compose-send').click();
+  await page.getByText('Uploading picture').waitFor();
+  await page.getByTestId('upload-percent').waitFor();
+  const bar = page.getByTestId('upload-progress');
+  assert.equal(await bar.getAttribute('role'), 'progressbar');
+  assert.match((await bar.getAttribute('aria-valuenow')) ?? '', /^\d+$/);
+  release();
+  await page.getByTestId('create-post').waitFor({ timeout: 20000 });
+  assert.equal(postedBeforeUpload, false, 'the picture is uploaded before the post goes out');
   const [post] = await withSentence(sentence);
   assert.equal(post.type, 0);
   const cover = post.cover!.original!;
@@ -170,10 +186,12 @@ test('a GIF found by search is the cover as it is, with no upload', async () => 
   const firstPages = gifRequests.filter((u) => u.includes('/search') && !u.includes('offset='));
   assert.equal(firstPages.length, 1, `one search after typing settles: ${firstPages}`);
   assert.match(firstPages[0], /\?q=cat&api_key=[^&]+&limit=10$/);
-  assert.ok(
-    gifRequests.some((u) => /\/search\?q=cat&api_key=[^&]+&limit=10&offset=10$/.test(u)),
-    'the next page of the search asks with offset 10',
-  );
+
+  // Clearing the search brings the trending GIFs back.
+  await page.getByTestId('giphy-clear').click();
+  await page.waitForTimeout(300);
+  assert.equal(gifRequests.filter((u) => u.includes('/trending')).length, 2);
+  await page.getByTestId('giphy-search').pressSequentially('cat');
   await page.getByTestId('gif-tile-0').waitFor();
   const address = await page.getByTestId('gif-tile-0').locator('img').first().getAttribute('src');
   await page.getByTestId('gif-tile-0').click();

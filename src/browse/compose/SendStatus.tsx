@@ -25,7 +25,9 @@ export function SendingOverlay({ upload }: { upload?: UploadState }) {
             accessible
             accessibilityRole="progressbar"
             accessibilityLabel={title}
-            accessibilityValue={{ min: 0, max: 100, now: percent }}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent}
             style={styles.track}
             testID="upload-progress"
           >
