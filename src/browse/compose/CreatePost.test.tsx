@@ -235,6 +235,11 @@ describe('CreatePost', () => {
     api.getQuestionsByUserId.mockImplementation(async () =>
       made.length ? { data: [created.data], included: created.included } : { data: [] },
     );
+    api.updateQuestion.mockResolvedValue({
+      ok: true,
+      status: 200,
+      json: async () => structuredClone(created),
+    } as unknown as Response);
     const { store } = await openComposer();
     fireEvent.changeText(screen.getByTestId('compose-caption'), 'Hello there');
     await act(async () => fireEvent.press(sendButton()));

@@ -234,9 +234,17 @@ describe('sendPost', () => {
       included: [{ type: 'subcategories', id: '100', attributes: {} }],
     };
     const { api, effects } = setUp({ getQuestionsByUserId: jest.fn(async () => arrived) });
-    const result = await sendPost(context({ sendStartedAt: 1700000000000 }), effects);
+    const result = await sendPost(
+      context({ caption: 'Hi, changed since', sentSentence: 'Hi', sendStartedAt: 1700000000000 }),
+      effects,
+    );
     expect(api.getQuestionsByUserId).toHaveBeenCalledWith('auth0|me');
     expect(api.postQuestion).not.toHaveBeenCalled();
+    // The post that arrived is brought up to what the draft says now.
+    expect(api.updateQuestion.mock.calls[0][0]).toBe('900');
+    expect(sentDocument(api, 'update')).toMatchObject({
+      data: { attributes: { schema: { sentence: 'Hi, changed since' } } },
+    });
     expect(result).toMatchObject({ kind: 'created', post: { id: '900' } });
   });
 

@@ -124,7 +124,7 @@ async function arrivedEarlier(context: SendContext, effects: SendEffects) {
     // Without knowing, sending again could make the post twice.
     throw new SendError('post', error);
   }
-  const sentence = context.draft.caption;
+  const sentence = context.draft.sentSentence ?? context.draft.caption;
   return (Array.isArray(posts) ? posts : []).find((post) => {
     const created = Date.parse(String(post['created-at'] ?? ''));
     return (
@@ -141,10 +141,8 @@ async function arrivedEarlier(context: SendContext, effects: SendEffects) {
  */
 export async function sendPost(context: SendContext, effects: SendEffects): Promise<SendResult> {
   const { draft, question } = context;
-  if (!question) {
-    const earlier = await arrivedEarlier(context, effects);
-    if (earlier) return { kind: 'created', post: earlier };
-  }
+  // A post that arrived unanswered is brought up to the draft as it is now, instead of being made twice.
+  const earlier = question ? undefined : await arrivedEarlier(context, effects);
   const imageUrl = await imageAddress(context, effects);
   const audioUrl = await audioAddress(context, effects);
   const type = postTypeOf(imageUrl !== undefined, audioUrl !== undefined);
@@ -156,18 +154,26 @@ export async function sendPost(context: SendContext, effects: SendEffects): Prom
     context.categoryId,
     context.subcategoryId,
   );
-  if (question) {
-    effects.onEditStarted?.(question.id);
+  const target = question ?? earlier;
+  if (target) {
+    if (question) effects.onEditStarted?.(question.id);
     let response: Response;
     try {
-      response = await effects.api.updateQuestion(question.id, document);
+      response = await effects.api.updateQuestion(target.id, document);
     } catch (error) {
       throw new SendError('post', error);
     }
     if (!response.ok) throw new SendError('post', new Error(`status ${response.status}`));
-    return { kind: 'updated', questionId: question.id };
+    if (question) return { kind: 'updated', questionId: question.id };
+    let post: Question = target;
+    try {
+      post = (await readPosts(await response.json())) ?? target;
+    } catch {
+      // The service took the change; the record that arrived earlier stands in for its answer.
+    }
+    return { kind: 'created', post };
   }
-  effects.saveDraft({ sendStartedAt: (effects.now ?? Date.now)() });
+  effects.saveDraft({ sendStartedAt: (effects.now ?? Date.now)(), sentSentence: draft.caption });
   try {
     const answer = await effects.api.postQuestion(document);
     if (!answer?.data) throw new Error('the service kept no post');

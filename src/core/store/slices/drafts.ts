@@ -21,6 +21,8 @@ export interface PostDraft {
   uploadedAudio?: { source: string; url: string };
   /** When a new post last went out without an answer: a retry first looks whether it arrived. */
   sendStartedAt?: number;
+  /** The sentence that send carried, by which its post is recognised. */
+  sentSentence?: string;
   /** False while the draft only mirrors the post loaded for editing. */
   edited: boolean;
 }
