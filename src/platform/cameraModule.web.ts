@@ -1,92 +1,131 @@
-import { PickerError, type CameraModuleApi, type PickedPicture } from './cameraModule.types';
+import { type CameraModuleApi, type PickedPicture, PickerError } from './cameraModule.types';
 
 export * from './cameraModule.types';
 
-const SIDE = 512;
+/** The side of the square every picked picture is cut to. */
+export const PICTURE_SIDE = 512;
+// A lossless JPEG does not exist; this keeps the square sharp at a size the draft can hold.
+const JPEG_QUALITY = 0.92;
 
-/** A file input made on demand; a cancelled chooser rejects with `cancelled` set. */
+/**
+ * Opens the browser's file chooser. The input is made on demand and clicked at once, so the chooser belongs to
+ * the user's press; `capture` asks phones' browsers for their camera and is ignored elsewhere.
+ */
 function chooseFile(capture: boolean): Promise<File> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    if (capture) input.setAttribute('capture', 'user');
+    if (capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
-    document.body.appendChild(input);
     const done = () => input.remove();
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       done();
       if (file) resolve(file);
-      else reject(new PickerError('no picture was chosen', true));
+      else reject(new PickerError('No picture was chosen', true));
     });
     input.addEventListener('cancel', () => {
       done();
-      reject(new PickerError('the picker was cancelled', true));
+      reject(new PickerError('No picture was chosen', true));
     });
+    document.body.appendChild(input);
     input.click();
   });
 }
 
-function loadImage(file: File): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const address = URL.createObjectURL(file);
+async function decode(file: Blob): Promise<ImageBitmap | HTMLImageElement> {
+  if (typeof createImageBitmap === 'function') return createImageBitmap(file);
+  const url = URL.createObjectURL(file);
+  try {
     const image = new Image();
-    image.onload = () => {
-      URL.revokeObjectURL(address);
-      resolve(image);
-    };
-    image.onerror = () => {
-      URL.revokeObjectURL(address);
-      reject(new PickerError('the file is not a picture', false));
-    };
-    image.src = address;
+    image.src = url;
+    await image.decode();
+    return image;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) =>
+        blob ? resolve(blob) : reject(new PickerError('The picture could not be made', false)),
+      'image/jpeg',
+      JPEG_QUALITY,
+    ),
+  );
+}
+
+function dataAddress(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () =>
+      reject(reader.error ?? new PickerError('The picture could not be read', false));
+    reader.readAsDataURL(blob);
   });
 }
 
-/** The centred square of the picture, scaled to 512 × 512, as a JPEG data address. */
-async function cropToSquare(file: File): Promise<PickedPicture> {
-  const image = await loadImage(file);
-  const side = Math.min(image.naturalWidth, image.naturalHeight);
+/**
+ * Cuts the centre square of a picture and scales it to 512 × 512 JPEG. The result is a data: address, which
+ * outlives a reload (a draft keeps it) and which the file reader and the image loader both take.
+ */
+export async function cropToSquare(file: Blob, cropping = true): Promise<PickedPicture> {
+  let source: ImageBitmap | HTMLImageElement;
+  try {
+    source = await decode(file);
+  } catch {
+    throw new PickerError('The file is not a picture this browser can read', false);
+  }
+  const width = 'naturalWidth' in source ? source.naturalWidth : source.width;
+  const height = 'naturalHeight' in source ? source.naturalHeight : source.height;
+  const side = Math.min(width, height);
   const canvas = document.createElement('canvas');
-  canvas.width = SIDE;
-  canvas.height = SIDE;
+  canvas.width = PICTURE_SIDE;
+  canvas.height = cropping ? PICTURE_SIDE : Math.round((PICTURE_SIDE * height) / width);
   const context = canvas.getContext('2d');
-  if (!context) throw new PickerError('the picture cannot be cropped here', false);
-  context.drawImage(
-    image,
-    (image.naturalWidth - side) / 2,
-    (image.naturalHeight - side) / 2,
-    side,
-    side,
-    0,
-    0,
-    SIDE,
-    SIDE,
-  );
+  if (!context) throw new PickerError('This browser cannot draw pictures', false);
+  context.imageSmoothingQuality = 'high';
+  if (cropping) {
+    context.drawImage(
+      source,
+      (width - side) / 2,
+      (height - side) / 2,
+      side,
+      side,
+      0,
+      0,
+      PICTURE_SIDE,
+      PICTURE_SIDE,
+    );
+  } else {
+    context.drawImage(source, 0, 0, canvas.width, canvas.height);
+  }
+  if ('close' in source) source.close();
+  const blob = await canvasBlob(canvas);
   return {
-    path: canvas.toDataURL('image/jpeg', 0.9),
-    width: SIDE,
-    height: SIDE,
+    path: await dataAddress(blob),
+    width: canvas.width,
+    height: canvas.height,
     mime: 'image/jpeg',
   };
 }
 
-async function pick(capture: boolean, cropping: boolean): Promise<PickedPicture> {
-  const file = await chooseFile(capture);
-  if (cropping) return cropToSquare(file);
-  const image = await loadImage(file);
-  return {
-    path: URL.createObjectURL(file),
-    width: image.naturalWidth,
-    height: image.naturalHeight,
-    mime: file.type || 'image/jpeg',
-  };
-}
-
 export const CameraModule: CameraModuleApi = {
-  openPicker: (cropping) => pick(false, cropping),
-  // A browser takes a photo through the same file input, asking for the camera where it has one.
-  openCamera: (cropping) => pick(true, cropping),
-  hasCamera: async () => !!navigator.mediaDevices?.enumerateDevices,
+  async openPicker(cropping) {
+    return cropToSquare(await chooseFile(false), cropping);
+  },
+  async openCamera(cropping) {
+    return cropToSquare(await chooseFile(true), cropping);
+  },
+  async hasCamera() {
+    try {
+      const devices = (await navigator.mediaDevices?.enumerateDevices?.()) ?? [];
+      return devices.some((device) => device.kind === 'videoinput');
+    } catch {
+      return false;
+    }
+  },
 };

@@ -2,6 +2,7 @@ import { Config, identityBaseUrl } from '../core/config';
 import { fetchWithin, UPLOAD_TIMEOUT_MS, type Answer } from './deadline';
 import { jsonApiDeserializer } from './records/jsonApi';
 import { sessionHttp as http, sessionToken } from './session';
+import { putWithProgress, type UploadProgress } from '../platform/uploadRequest';
 
 // Every operation of the community service, with its address built here and nowhere else. Identifiers are
 // percent-encoded where they enter an address, so that an id can never change the path or the query.
@@ -25,6 +26,32 @@ export interface SignedUpload {
   url: string;
   [member: string]: unknown;
 }
+
+/** The GIF service's two lists; a search pages by offset. */
+export function buildGiphyUrl(
+  kind: 'trending' | 'search',
+  text: string,
+  limit?: number,
+  offset?: number,
+): string {
+  const query =
+    kind === 'trending'
+      ? [['api_key', Config.GIPHY_API_KEY]]
+      : [
+          ['q', text],
+          ['api_key', Config.GIPHY_API_KEY],
+          ['limit', limit],
+          ['offset', offset],
+        ];
+  const search = query
+    .filter(([, value]) => value !== undefined && value !== '')
+    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  return `${Config.GIPHY_API_URL}/v1/gifs/${kind}?${search}`;
+}
+
+const GIF_TIMEOUT_MS = 15000;
+const UPLOAD_HEADERS = { Accept: 'application/json', 'Client-Version': '1.0' };
 
 export const Api = {
   forgottenPassword: (body: unknown) =>
@@ -135,17 +162,27 @@ export const Api = {
   uploadImageToSignature: (address: string, content: BodyInit, contentType: string) =>
     fetchWithin(
       address,
-      {
-        method: 'PUT',
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': contentType,
-          'Client-Version': '1.0',
-        },
-        body: content,
-      },
+      { method: 'PUT', headers: { ...UPLOAD_HEADERS, 'Content-Type': contentType }, body: content },
       UPLOAD_TIMEOUT_MS,
     ),
+
+  /** The same PUT, reporting the bytes sent as they go; rejects unless the host took them. */
+  uploadToSignatureWithProgress: (
+    address: string,
+    content: Blob | Uint8Array,
+    contentType: string,
+    onProgress?: UploadProgress,
+  ) =>
+    putWithProgress(
+      address,
+      content,
+      { ...UPLOAD_HEADERS, 'Content-Type': contentType },
+      onProgress,
+    ),
+
+  /** A GIF list from an address made by `buildGiphyUrl`: no headers of the community service go with it. */
+  getGifs: async (address: string): Promise<any> =>
+    (await fetchWithin(address, {}, GIF_TIMEOUT_MS)).json(),
 
   getFavourites: () =>
     withToken((t) => json(http.get(api('/favourites?include=user,media,medias'), t))),

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { FriendScreen, Settings } from '../../profile';
 import { CommentScreen } from '../../conversation/CommentScreen';
+import { Giphy } from '../../browse/compose/Giphy';
 import { backFlat, header } from './headers';
 import { MainTabs } from './MainTabs';
 import { NotBuiltYet } from './NotBuiltYet';
@@ -24,7 +25,7 @@ export function AppStack() {
       <App.Screen name="AppSettings" component={NotBuiltYet} options={header.default} />
       <App.Screen name="InAppCapture" component={NotBuiltYet} options={header.close} />
       <App.Screen name="WebView" component={NotBuiltYet} options={header.close} />
-      <App.Screen name="GiphyScreen" component={NotBuiltYet} options={header.close} />
+      <App.Screen name="GiphyScreen" component={Giphy} options={header.close} />
     </App.Navigator>
   );
 }

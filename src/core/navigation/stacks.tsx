@@ -7,6 +7,7 @@ import { BrowseList } from '../../browse/categories/BrowseList';
 import { Grammar } from '../../browse/categories/Grammar';
 import { Vocabulary } from '../../browse/categories/Vocabulary';
 import { ChatScreen } from '../../browse/chat/ChatScreen';
+import { CreatePost } from '../../browse/compose/CreatePost';
 import { Featured as FeaturedScreen } from '../../browse/featured/Featured';
 import { FriendScreen, Profile as ProfileScreen } from '../../profile';
 import { Bookmark as BookmarkScreen } from '../../conversation/Bookmark';
@@ -71,7 +72,7 @@ export function BrowseStack() {
       <Browse.Screen name="BrowseTabs" component={BrowseTabs} options={browseTabsHeader} />
       <Browse.Screen name="BrowseList" component={BrowseList} />
       <Browse.Screen name="BrowseChat" component={ChatScreen} />
-      <Browse.Screen name="BrowseCreatePost" component={NotBuiltYet} />
+      <Browse.Screen name="BrowseCreatePost" component={CreatePost} />
       <Browse.Screen name="BrowseFriend" component={FriendScreen} />
     </Browse.Navigator>
   );
@@ -87,7 +88,7 @@ export function FeaturedStack() {
         component={FeaturedScreen}
         options={{ title: 'Featured' }}
       />
-      <Featured.Screen name="FeatureCreatePost" component={NotBuiltYet} />
+      <Featured.Screen name="FeatureCreatePost" component={CreatePost} />
       <Featured.Screen name="FeatureChat" component={ChatScreen} />
       <Featured.Screen name="FeatureFriend" component={FriendScreen} />
     </Featured.Navigator>

@@ -1,4 +1,4 @@
-/** Every action type of the store. Types are global: each action is offered to all eight slices. */
+/** Every action type of the store. Types are global: each action is offered to every slice. */
 export const ActionTypes = {
   LOGIN: 'LOGIN',
   LOGIN_SUCCESS: 'LOGIN_SUCCESS',
@@ -32,6 +32,8 @@ export const ActionTypes = {
   FORGET_USER: 'FORGET_USER',
   /** The lists read from the service are dropped, to be loaded afresh (one of them made a screen fail). */
   DISCARD_LISTS: 'DISCARD_LISTS',
+  PATCH_DRAFT: 'PATCH_DRAFT',
+  CLEAR_DRAFT: 'CLEAR_DRAFT',
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

@@ -20,6 +20,7 @@ export const PERSIST_WHITELIST: SliceName[] = [
   'favourites',
   'likes',
   'messages',
+  'drafts',
 ];
 
 /**

@@ -7,6 +7,7 @@ import type {
   Subcategory,
 } from '../types';
 import { Action, ActionTypes as T, errorMessageOf } from '../actionTypes';
+import { drafts, draftsInitial } from './drafts';
 import { fetchSlice } from './fetchSlice';
 
 export interface AuthState {
@@ -141,7 +142,7 @@ export type FavouritesState = ReturnType<typeof favourites.initialState>;
 export type LikesState = ReturnType<typeof likes.initialState>;
 export type MessagesState = ReturnType<typeof messages.initialState>;
 
-/** The eight slices, in the order the store combines them. */
+/** The slices, in the order the store combines them. */
 export const reducers = {
   auth,
   onboarding,
@@ -151,6 +152,7 @@ export const reducers = {
   favourites: favourites.reducer,
   likes: likes.reducer,
   messages: messages.reducer,
+  drafts,
 };
 
 export type SliceName = keyof typeof reducers;
@@ -165,4 +167,5 @@ export const initialSliceState: { [K in SliceName]: () => ReturnType<(typeof red
   favourites: favourites.initialState,
   likes: likes.initialState,
   messages: messages.initialState,
+  drafts: draftsInitial,
 };
