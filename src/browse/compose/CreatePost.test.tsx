@@ -54,6 +54,7 @@ jest.mock('../../platform/soundPlayer', () => ({
       pause: jest.fn(),
       getCurrentTime: jest.fn(),
       setCurrentTime: jest.fn(),
+      setRate: jest.fn(),
       release: jest.fn(),
     };
   },
