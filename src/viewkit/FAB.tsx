@@ -23,6 +23,8 @@ export interface FABProps {
   iconComponent?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader calls the button. */
+  accessibilityLabel?: string;
 }
 
 export const FAB_EDGE = 16;
@@ -39,11 +41,13 @@ export function FAB({
   iconComponent,
   style,
   testID = 'fab',
+  accessibilityLabel,
 }: FABProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={[
         styles.surface,
@@ -61,6 +65,8 @@ export function FAB({
         {iconComponent ?? (
           <Image
             testID={`${testID}-foreground`}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
             source={foregroundImage}
             resizeMode="contain"
             style={[styles.icon, imageStyle]}

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { AppSettings, InAppCapture, WebViewScreen } from '../../account';
 import { backFlat, header } from './headers';
 import { MainTabs } from './MainTabs';
 import { NotBuiltYet } from './NotBuiltYet';
@@ -14,9 +15,9 @@ export function AppStack() {
       <App.Screen name="Comment" component={NotBuiltYet} options={backFlat} />
       <App.Screen name="Friend" component={NotBuiltYet} options={header.back} />
       <App.Screen name="SettingsScreen" component={NotBuiltYet} options={header.close} />
-      <App.Screen name="AppSettings" component={NotBuiltYet} options={header.default} />
-      <App.Screen name="InAppCapture" component={NotBuiltYet} options={header.close} />
-      <App.Screen name="WebView" component={NotBuiltYet} options={header.close} />
+      <App.Screen name="AppSettings" component={AppSettings} options={header.default} />
+      <App.Screen name="InAppCapture" component={InAppCapture} options={header.close} />
+      <App.Screen name="WebView" component={WebViewScreen} options={header.close} />
       <App.Screen name="GiphyScreen" component={NotBuiltYet} options={header.close} />
     </App.Navigator>
   );

@@ -2,7 +2,22 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { createStackNavigator } from '@react-navigation/stack';
 import { useWindowDimensions } from 'react-native';
 
-import { LoginEmail, SignIn } from '../../account';
+import {
+  LoginEmail,
+  RegisterCountry,
+  RegisterDifficulty,
+  RegisterEmail,
+  RegisterFirstName,
+  RegisterLastName,
+  RegisterOffer,
+  RegisterPassword,
+  RegisterPreferredLocation,
+  RegisterPremiumSupport,
+  RegisterRole,
+  RegisterSubscription,
+  SignIn,
+  WebViewScreen,
+} from '../../account';
 import { BrowseList } from '../../browse/categories/BrowseList';
 import { Grammar } from '../../browse/categories/Grammar';
 import { Vocabulary } from '../../browse/categories/Vocabulary';
@@ -103,28 +118,23 @@ export function ProfileStack() {
 
 const Auth = createStackNavigator<AuthParamList>();
 
-const accountSteps = [
-  'RegisterEmail',
-  'RegisterPassword',
-  'RegisterFirstName',
-  'RegisterLastName',
-  'RegisterCountry',
-  'RegisterRole',
-  'RegisterDifficulty',
-  'RegisterSubscription',
-  'RegisterPreferredLocation',
-  'RegisterOffer',
-  'RegisterPremiumSupport',
-] as const satisfies readonly (keyof AuthParamList)[];
-
 export function AuthStack() {
   return (
     <Auth.Navigator initialRouteName="SignIn" screenOptions={backFlat}>
       <Auth.Screen name="SignIn" component={SignIn} options={header.none} />
       <Auth.Screen name="LoginEmail" component={LoginEmail} />
-      {accountSteps.map((name) => (
-        <Auth.Screen key={name} name={name} component={NotBuiltYet} />
-      ))}
+      <Auth.Screen name="RegisterEmail" component={RegisterEmail} />
+      <Auth.Screen name="RegisterPassword" component={RegisterPassword} />
+      <Auth.Screen name="RegisterFirstName" component={RegisterFirstName} />
+      <Auth.Screen name="RegisterLastName" component={RegisterLastName} />
+      <Auth.Screen name="RegisterCountry" component={RegisterCountry} />
+      <Auth.Screen name="RegisterRole" component={RegisterRole} />
+      <Auth.Screen name="RegisterDifficulty" component={RegisterDifficulty} />
+      <Auth.Screen name="RegisterSubscription" component={RegisterSubscription} />
+      <Auth.Screen name="RegisterPreferredLocation" component={RegisterPreferredLocation} />
+      <Auth.Screen name="RegisterOffer" component={RegisterOffer} />
+      <Auth.Screen name="RegisterPremiumSupport" component={RegisterPremiumSupport} />
+      <Auth.Screen name="AuthWebView" component={WebViewScreen} options={header.close} />
     </Auth.Navigator>
   );
 }
