@@ -50,13 +50,14 @@ export function Dropdown<V extends string | number>({
         />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          accessibilityRole="button"
-          accessibilityLabel={translate('DROPDOWN_CLOSE')}
-          onPress={() => setOpen(false)}
-        >
-          <View style={styles.sheet} accessibilityLabel={accessibilityLabel}>
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel={translate('DROPDOWN_CLOSE')}
+            onPress={() => setOpen(false)}
+          />
+          <View style={styles.sheet}>
             <FlatList
               data={items}
               keyExtractor={(item) => String(item.value)}
@@ -82,7 +83,7 @@ export function Dropdown<V extends string | number>({
               }}
             />
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </>
   );

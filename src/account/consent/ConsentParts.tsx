@@ -19,6 +19,7 @@ import { Container, ModalLoading, colors, font, gap, images } from '../../viewki
 import { StretchedBackground } from '../../viewkit/Stretched';
 import { useReportScreen } from '../accountNavigation';
 import { brandPageUrl } from '../landingText';
+import { useDocumentTitle } from '../register/useDocumentTitle';
 
 /** The image button with a one-line title and an arrow. */
 export function AgreeButton({
@@ -130,6 +131,7 @@ export function ConsentScreen({
 }) {
   const busy = useSelector((state: RootState) => state.auth.isAuthenticating);
   useFocusEffect(useReportScreen(screenName));
+  useDocumentTitle(heading);
   return (
     <Container style={styles.container}>
       <ScrollView

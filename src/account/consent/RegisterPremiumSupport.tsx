@@ -58,6 +58,8 @@ export function RegisterPremiumSupport() {
       heading={serverText(copy, 'heading', translate('MARKETING_OPT_IN_TITLE'))}
       footer={
         <>
+          {/* Above the buttons, so that its going away does not move them under a finger. */}
+          <KeyboardDismisser title={translate('SIGNUP_PLACEHOLDER_PHONE')} />
           <ConsentActions
             skip={serverText(copy, 'skip', translate('MARKETING_OPT_IN_SECONDARY_CTA'))}
             onSkip={() => run(premiumSkip(current(), number))}
@@ -70,7 +72,6 @@ export function RegisterPremiumSupport() {
               />
             }
           />
-          <KeyboardDismisser title={translate('SIGNUP_PLACEHOLDER_PHONE')} />
         </>
       }
     >

@@ -16,6 +16,7 @@ import {
   images,
 } from '../../viewkit';
 import { useReportScreen } from '../accountNavigation';
+import { useDocumentTitle } from './useDocumentTitle';
 
 export interface RegisterStepProps {
   title: string;
@@ -40,6 +41,7 @@ export function RegisterStep({
 }: RegisterStepProps) {
   const busy = useSelector((state: RootState) => state.auth.isAuthenticating);
   useFocusEffect(useReportScreen('SIGN_UP'));
+  useDocumentTitle(title);
   return (
     <Container style={styles.container}>
       <ScrollView
@@ -59,7 +61,7 @@ export function RegisterStep({
       </ScrollView>
       <FAB
         right
-        testID="register-next"
+        testID={`${testID}-next`}
         accessibilityLabel={translate('REGISTER_NEXT')}
         onPress={onNext}
         backgroundImage={ready ? images.blueButton : images.greyButton}

@@ -9,6 +9,7 @@ import type { RootState } from '../../core/store/store';
 import { translate } from '../../locale';
 import { openAppSettings } from '../../platform/deviceFacts';
 import { colors, font, gap } from '../../viewkit';
+import { useDocumentTitle } from '../register/useDocumentTitle';
 
 /** Opens the system's settings page of the app, then returns (or, for nobody signed in, to the landing). */
 export function AppSettings() {
@@ -17,6 +18,7 @@ export function AppSettings() {
     (state: RootState) => !!state.auth.user?.data?.attributes?.username,
   );
   const [unsupported, setUnsupported] = useState(false);
+  useDocumentTitle(translate('APP_SETTINGS_OPENING'));
 
   const leave = useCallback(() => {
     if (hasUsername && navigation.canGoBack()) navigation.goBack();

@@ -11,6 +11,7 @@ import { translate } from '../../locale';
 import { getAdvertisingId } from '../../platform/deviceFacts';
 import { colors, font, gap } from '../../viewkit';
 import { leadFormUrl, leadQuery } from './leadQuery';
+import { useDocumentTitle } from '../register/useDocumentTitle';
 import { PageFrame } from './PageFrame';
 
 export const THANK_YOU_PAGE = 'thankyou.html';
@@ -34,6 +35,7 @@ export function InAppCapture() {
   const [address, setAddress] = useState<string | undefined>();
   const [failed, setFailed] = useState(false);
   const [progress, setProgress] = useState(0);
+  useDocumentTitle(translate('LEAD_FORM_LABEL'));
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const build = useCallback(() => {

@@ -7,6 +7,7 @@ import type { AppParamList } from '../../core/navigation/routes';
 import { translate } from '../../locale';
 import { PAGE_NOT_AVAILABLE_TITLE } from '../../platform/webView';
 import { isWebAddress } from './leadQuery';
+import { useDocumentTitle } from '../register/useDocumentTitle';
 import { PageFrame } from './PageFrame';
 
 /** Any web page inside the app, reporting how it fared under the address it was given. */
@@ -15,6 +16,8 @@ export function WebViewScreen() {
   const given = route.params?.url;
   const url = isWebAddress(given) ? given : `${Config.BRAND_SITE_URL.replace(/\/+$/, '')}/404`;
   const [progress, setProgress] = useState(0);
+  const [pageTitle, setPageTitle] = useState('');
+  useDocumentTitle(pageTitle || translate('WEB_PAGE_LABEL'));
 
   useEffect(
     () => () => QBKAnalyticManager.dispatchEvent('webViewExited', { webFlow: { title: url } }),
@@ -29,6 +32,7 @@ export function WebViewScreen() {
       progress={progress}
       onProgress={setProgress}
       onLoadEnd={(page) => {
+        setPageTitle(page.title);
         if (page.title !== PAGE_NOT_AVAILABLE_TITLE) {
           QBKAnalyticManager.dispatchEvent('webViewSucceeded', { webFlow: { title: url } });
         }

@@ -15,7 +15,7 @@ export function AppStack() {
       <App.Screen name="Comment" component={NotBuiltYet} options={backFlat} />
       <App.Screen name="Friend" component={NotBuiltYet} options={header.back} />
       <App.Screen name="SettingsScreen" component={NotBuiltYet} options={header.close} />
-      <App.Screen name="AppSettings" component={AppSettings} options={header.default} />
+      <App.Screen name="AppSettings" component={AppSettings} options={{ headerTitle: '' }} />
       <App.Screen name="InAppCapture" component={InAppCapture} options={header.close} />
       <App.Screen name="WebView" component={WebViewScreen} options={header.close} />
       <App.Screen name="GiphyScreen" component={NotBuiltYet} options={header.close} />

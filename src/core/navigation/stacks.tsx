@@ -118,22 +118,37 @@ export function ProfileStack() {
 
 const Auth = createStackNavigator<AuthParamList>();
 
+// The wizard's screens show their titles in the page; the header's title stays empty.
+const untitled = { headerTitle: '' };
+
 export function AuthStack() {
   return (
     <Auth.Navigator initialRouteName="SignIn" screenOptions={backFlat}>
       <Auth.Screen name="SignIn" component={SignIn} options={header.none} />
       <Auth.Screen name="LoginEmail" component={LoginEmail} />
-      <Auth.Screen name="RegisterEmail" component={RegisterEmail} />
-      <Auth.Screen name="RegisterPassword" component={RegisterPassword} />
-      <Auth.Screen name="RegisterFirstName" component={RegisterFirstName} />
-      <Auth.Screen name="RegisterLastName" component={RegisterLastName} />
-      <Auth.Screen name="RegisterCountry" component={RegisterCountry} />
-      <Auth.Screen name="RegisterRole" component={RegisterRole} />
-      <Auth.Screen name="RegisterDifficulty" component={RegisterDifficulty} />
-      <Auth.Screen name="RegisterSubscription" component={RegisterSubscription} />
-      <Auth.Screen name="RegisterPreferredLocation" component={RegisterPreferredLocation} />
-      <Auth.Screen name="RegisterOffer" component={RegisterOffer} />
-      <Auth.Screen name="RegisterPremiumSupport" component={RegisterPremiumSupport} />
+      <Auth.Screen name="RegisterEmail" component={RegisterEmail} options={untitled} />
+      <Auth.Screen name="RegisterPassword" component={RegisterPassword} options={untitled} />
+      <Auth.Screen name="RegisterFirstName" component={RegisterFirstName} options={untitled} />
+      <Auth.Screen name="RegisterLastName" component={RegisterLastName} options={untitled} />
+      <Auth.Screen name="RegisterCountry" component={RegisterCountry} options={untitled} />
+      <Auth.Screen name="RegisterRole" component={RegisterRole} options={untitled} />
+      <Auth.Screen name="RegisterDifficulty" component={RegisterDifficulty} options={untitled} />
+      <Auth.Screen
+        name="RegisterSubscription"
+        component={RegisterSubscription}
+        options={untitled}
+      />
+      <Auth.Screen
+        name="RegisterPreferredLocation"
+        component={RegisterPreferredLocation}
+        options={untitled}
+      />
+      <Auth.Screen name="RegisterOffer" component={RegisterOffer} options={untitled} />
+      <Auth.Screen
+        name="RegisterPremiumSupport"
+        component={RegisterPremiumSupport}
+        options={untitled}
+      />
       <Auth.Screen name="AuthWebView" component={WebViewScreen} options={header.close} />
     </Auth.Navigator>
   );
