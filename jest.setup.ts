@@ -25,3 +25,9 @@ jest.mock('expo-audio', () => ({
   AudioQuality: { MIN: 0, LOW: 32, MEDIUM: 64, HIGH: 96, MAX: 127 },
   IOSOutputFormat: { MPEG4AAC: 'aac ' },
 }));
+
+// The web view is a native component with no stand-in under Jest: a plain view carrying its props.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: (props: object) => require('react').createElement(View, props) };
+});

@@ -259,16 +259,16 @@ describe('e-mail log-in screen', () => {
 });
 
 describe('landing screen', () => {
-  it('shows the log-in line and the terms, whose links open the brand pages', async () => {
+  it.each([
+    ['Terms of Service', 'https://brand.example/website-terms/'],
+    ['Privacy Policy', 'https://brand.example/app/privacy-policy/'],
+  ])('shows the terms, whose link "%s" opens its brand page in the web view', async (link, url) => {
     renderAccount('SignIn');
     expect(screen.getByText('Already have an account?')).toBeTruthy();
-    fireEvent.press(screen.getByText('Terms of Service'));
-    fireEvent.press(screen.getByText('Privacy Policy'));
-    await waitFor(() => expect(linkOpener.open).toHaveBeenCalledTimes(2));
-    expect((linkOpener.open as jest.Mock).mock.calls).toEqual([
-      ['https://brand.example/website-terms/'],
-      ['https://brand.example/app/privacy-policy/'],
-    ]);
+    fireEvent.press(screen.getByText(link));
+    expect((await screen.findByTestId('page-address')).props.children).toBe(url);
+    expect(linkOpener.open).not.toHaveBeenCalled();
+    expect(lines).toEqual(["Navigated to 'Web View'"]);
     expect(QBKAnalyticManager.setScreenName).toHaveBeenCalledWith('LANDING');
   });
 

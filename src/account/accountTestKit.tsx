@@ -1,6 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -14,6 +15,12 @@ import { SignIn } from './SignIn';
 // The account screens inside a small copy of the route tree, the real store and the UI-kit theme.
 
 const Root = createStackNavigator();
+
+/** Stands in for the web page screen and shows the address it was given. */
+function PageAddress() {
+  const route = useRoute();
+  return <Text testID="page-address">{(route.params as { url?: string } | undefined)?.url}</Text>;
+}
 const Auth = createStackNavigator();
 
 function AuthStack({ first }: { first: 'SignIn' | 'LoginEmail' }) {
@@ -23,6 +30,7 @@ function AuthStack({ first }: { first: 'SignIn' | 'LoginEmail' }) {
       <Auth.Screen name="LoginEmail" component={LoginEmail} />
       <Auth.Screen name="RegisterEmail" component={NotBuiltYet} />
       <Auth.Screen name="RegisterFirstName" component={NotBuiltYet} />
+      <Auth.Screen name="AuthWebView" component={PageAddress} />
     </Auth.Navigator>
   );
 }
