@@ -65,8 +65,6 @@ export function FAB({
         {iconComponent ?? (
           <Image
             testID={`${testID}-foreground`}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
             source={foregroundImage}
             resizeMode="contain"
             style={[styles.icon, imageStyle]}

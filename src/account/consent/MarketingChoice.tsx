@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { logNavigation } from '../../core/logger';
 import type { RootParamList } from '../../core/navigation/routes';
@@ -26,7 +26,7 @@ export function MarketingChoice() {
   const navigation = useNavigation<NavigationProp<RootParamList>>();
   const route = useRoute<RouteProp<RootParamList, 'marketingChoice'>>();
   const dispatch = useDispatch<AppDispatch>();
-  const country = useSelector((state: RootState) => state.auth.user?.data?.attributes?.country);
+  const store = useStore<RootState>();
   const campaignId = route.params?.campaignId;
   const [failed, setFailed] = useState(false);
 
@@ -41,8 +41,10 @@ export function MarketingChoice() {
         navigation.navigate('Auth', { screen: 'RegisterPreferredLocation' });
       }
     };
+    // The country as it is now: completion later rewrites the user record, which must not look up again.
+    const country = store.getState().auth.user?.data?.attributes?.country;
     Api.getRegionAndCenter(String(country ?? '')).then(open, () => setFailed(true));
-  }, [campaignId, country, dispatch, navigation]);
+  }, [campaignId, dispatch, navigation, store]);
 
   useEffect(lookUp, [lookUp]);
 
