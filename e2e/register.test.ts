@@ -110,6 +110,13 @@ test('an English learner in the United Kingdom registers through every consent s
   await page.getByTestId('register-subscription').waitFor({ timeout: 15000 });
   await page.getByText('Hear first about free English events').waitFor();
   assert.deepEqual(await axeFindings(page), []);
+  // The privacy page opens over the wizard, which is still there when it closes.
+  await page.getByRole('link', { name: 'Read our privacy policy' }).click();
+  await page
+    .frameLocator('iframe[title="Web page"]')
+    .getByRole('heading', { name: 'Privacy policy' })
+    .waitFor({ timeout: 15000 });
+  await page.getByTestId('header-close').last().click();
   await page.getByRole('button', { name: 'Yes, keep me posted' }).click();
 
   await page.getByTestId('register-preferred-location').waitFor();

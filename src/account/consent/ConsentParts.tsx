@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -13,11 +13,11 @@ import {
 import { useSelector } from 'react-redux';
 
 import { Config } from '../../core/config';
+import { logNavigation } from '../../core/logger';
 import type { RootState } from '../../core/store/store';
-import { openLink } from '../../server/records';
 import { Container, ModalLoading, colors, font, gap, images } from '../../viewkit';
 import { StretchedBackground } from '../../viewkit/Stretched';
-import { useReportScreen } from '../accountNavigation';
+import { useReportScreen, type AccountNavigation } from '../accountNavigation';
 import { brandPageUrl } from '../landingText';
 import { useDocumentTitle } from '../register/useDocumentTitle';
 
@@ -81,14 +81,19 @@ export function WideButton({
   );
 }
 
+/** Opens the privacy page in the web view over the screen, so that the wizard and its answers stay. */
 export function PolicyLink({ text }: { text: string }) {
+  const navigation = useNavigation<AccountNavigation>();
   if (!text) return null;
   return (
     <Text
       testID="consent-policy"
       accessibilityRole="link"
       style={styles.policy}
-      onPress={() => void openLink(brandPageUrl(Config.BRAND_SITE_URL, 'privacy'))}
+      onPress={() => {
+        logNavigation('WebView');
+        navigation.navigate('AuthWebView', { url: brandPageUrl(Config.BRAND_SITE_URL, 'privacy') });
+      }}
     >
       {text}
     </Text>
