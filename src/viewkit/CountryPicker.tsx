@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../locale';
 import { COUNTRIES, type Country } from './countries';
-import { CountryFlag } from './CountryFlag';
 import { TextInput } from './TextInput';
 import { colors, font, gap } from './theme';
 
@@ -92,9 +91,6 @@ export function CountryPicker({ visible, selectedCode, onSelect, onClose }: Coun
                 }}
                 style={[styles.row, selected ? styles.selected : null]}
               >
-                <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-                  <CountryFlag code={item.code} size={24} />
-                </View>
                 <Text style={styles.name}>{item.name}</Text>
                 <Text style={styles.code}>{item.callingCode}</Text>
               </Pressable>
@@ -127,7 +123,6 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.keyboardDismissBackground },
   name: {
     flex: 1,
-    marginStart: gap.base,
     fontSize: font.base,
     color: colors.qbkMarineBlue,
     fontFamily: font.proximanovaRegular,

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { getDeviceCountry } from '../../platform/deviceFacts';
 import { translate } from '../../locale';
-import { CountryFlag, colors, font, gap } from '../../viewkit';
+import { colors, font, gap } from '../../viewkit';
 import { CountryPicker } from '../../viewkit/CountryPicker';
 import { startRegionLookup } from './regionLookup';
 import { useOnboarding } from './onboarding';
@@ -40,9 +40,6 @@ export function RegisterCountry() {
         onPress={() => setPicking(true)}
         style={styles.row}
       >
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <CountryFlag code={country.cca2} size={32} />
-        </View>
         <Text style={styles.name}>{country.countryName}</Text>
       </Pressable>
       <CountryPicker
@@ -71,7 +68,6 @@ const styles = StyleSheet.create({
     paddingVertical: gap.small,
   },
   name: {
-    marginStart: gap.base,
     fontSize: font.h3,
     color: colors.qbkMarineBlue,
     fontFamily: font.proximanovaRegular,
