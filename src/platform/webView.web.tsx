@@ -89,6 +89,8 @@ export function WebPageView({
       src={url}
       title={accessibilityLabel}
       data-testid={testID}
+      // No top-level navigation: a page inside must never replace the app in its tab.
+      sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
       onLoad={onLoad}
       onError={() => handlers.current.onError?.('The page could not be loaded.')}
       style={{ border: 0, flex: 1, width: '100%', height: '100%' }}
