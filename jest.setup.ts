@@ -30,3 +30,9 @@ jest.mock('expo-audio', () => ({
 // Artwork is hidden from screen readers (aria-hidden) but tests still look at it by testID; a test of what a
 // screen reader meets passes `includeHiddenElements: false`.
 configure({ defaultIncludeHiddenElements: true });
+
+// The web view is a native component with no stand-in under Jest: a plain view carrying its props.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: (props: object) => require('react').createElement(View, props) };
+});

@@ -21,6 +21,8 @@ after(async () => {
   await h?.close();
 });
 
+const terms = () => `${h.env.BRAND_SITE_URL}/website-terms/`;
+
 interface Screen {
   route: string;
   path: () => string;
@@ -42,6 +44,12 @@ const SCREENS: Screen[] = [
   { route: 'RegisterSubscription', path: () => '/register/subscription', signedOut: true },
   { route: 'RegisterPreferredLocation', path: () => '/register/location', signedOut: true },
   { route: 'RegisterOffer', path: () => '/register/offer', signedOut: true },
+  {
+    route: 'AuthWebView',
+    path: () => `/register/web?url=${encodeURIComponent(terms())}`,
+    signedOut: true,
+  },
+  { route: 'RegisterPremiumSupport', path: () => '/register/forNotifications' },
   { route: 'FeatureList', path: () => '/app/home/featured' },
   { route: 'FeatureChat', path: () => `/app/home/featured/prompt/${ids.prompt}` },
   { route: 'FeatureCreatePost', path: () => `/app/home/featured/prompt/${ids.prompt}/compose` },
@@ -59,15 +67,15 @@ const SCREENS: Screen[] = [
   { route: 'Friend', path: () => `/app/user/${ids.user}` },
   { route: 'SettingsScreen', path: () => '/app/settings' },
   { route: 'AppSettings', path: () => '/app/app-settings' },
+  { route: 'WebView', path: () => `/app/web?url=${encodeURIComponent(terms())}` },
+  { route: 'InAppCapture', path: () => '/app/in-app-capture' },
+  { route: 'BrowseCreatePost', path: () => `/app/home/browse/prompt/${ids.prompt}/compose` },
   { route: 'GiphyScreen', path: () => `/app/gif/${ids.prompt}` },
 ];
 
 /** Waits until the screen has drawn and stopped loading: no spinner left, the network quiet. */
-async function settle(page: Page, route: string) {
-  await page
-    .locator(`[data-testid="not-built-yet-${route}"], #root *`)
-    .first()
-    .waitFor({ timeout: 20000 });
+async function settle(page: Page) {
+  await page.locator('#root *').first().waitFor({ timeout: 20000 });
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page
     .waitForFunction(
@@ -87,12 +95,7 @@ for (const screen of SCREENS) {
     const { context, page, pageErrors } = await h.newPage();
     if (!screen.signedOut) await signInDirect(h, context, ids.learner.email, ids.learner.password);
     await page.goto(`${h.webUrl}${screen.path()}`);
-    await settle(page, screen.route);
-    if ((await page.getByTestId(`not-built-yet-${screen.route}`).count()) > 0) {
-      t.skip(`${screen.route} still shows its placeholder`);
-      await context.close();
-      return;
-    }
+    await settle(page);
     const { failing, listed } = await scanPage(page);
     if (listed.length) t.diagnostic(`listed only:\n${describeFindings(listed)}`);
     await context.close();

@@ -21,10 +21,7 @@ function learner() {
 }
 
 /** The home tab, whether it is still the placeholder or the featured list. */
-const home = (page: Page) =>
-  page
-    .locator('[data-testid="featured-square"], [data-testid="not-built-yet-FeatureList"]')
-    .first();
+const home = (page: Page) => page.locator('[data-testid="featured-square"]').first();
 
 async function openEmailLogin(page: Page, email: string, password: string) {
   await page.goto(h.webUrl);

@@ -55,10 +55,7 @@ test('the reset link sets a new password, with which the user then logs in; the 
 
   await page.getByTestId('login-password').fill(NEW_PASSWORD);
   await page.getByTestId('login-next').click();
-  await page
-    .locator('[data-testid="featured-square"], [data-testid="not-built-yet-FeatureList"]')
-    .first()
-    .waitFor({ timeout: 20000 });
+  await page.locator('[data-testid="featured-square"]').first().waitFor({ timeout: 20000 });
   assert.match(new URL(page.url()).pathname, /^\/app\/home\/featured/);
   assert.deepEqual(pageErrors, []);
 });

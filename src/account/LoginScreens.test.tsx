@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { QBKAnalyticManager } from '../analytics/QBKAnalyticManager';
@@ -99,7 +99,7 @@ describe('where a log-in leads', () => {
       if (method === 'email') await typeAndSubmit('Lena@Example.test ', ' pw ');
       else await act(async () => fireEvent.press(screen.getByText('Continue with Facebook')));
 
-      expect(await screen.findByTestId(`not-built-yet-${route}`)).toBeTruthy();
+      expect(await screen.findByTestId(`reached-${route}`)).toBeTruthy();
       const title = {
         App: 'App',
         RegisterFirstName: 'Register First Name',
@@ -230,7 +230,7 @@ describe('e-mail log-in screen', () => {
       'There is no room left on this device to keep you logged in. Free some space, then try again.',
     );
     await act(async () => fireEvent.press(screen.getByText('Retry')));
-    expect(await screen.findByTestId('not-built-yet-App')).toBeTruthy();
+    expect(await screen.findByTestId('reached-App')).toBeTruthy();
   });
 
   it('an unreachable service says so, keeps what was typed and logs in on retry', async () => {
@@ -242,7 +242,7 @@ describe('e-mail log-in screen', () => {
     expect(screen.getByTestId('login-password').props.value).toBe('secret');
 
     await act(async () => fireEvent.press(screen.getByText('Retry')));
-    expect(await screen.findByTestId('not-built-yet-App')).toBeTruthy();
+    expect(await screen.findByTestId('reached-App')).toBeTruthy();
     expect(fake.loginUsernamePassword).toHaveBeenLastCalledWith(
       'lena@example.test',
       'secret',
@@ -296,23 +296,23 @@ describe('e-mail log-in screen', () => {
 });
 
 describe('landing screen', () => {
-  it('shows the log-in line and the terms, whose links open the brand pages', async () => {
+  it.each([
+    ['Terms of Service', 'https://brand.example/website-terms/'],
+    ['Privacy Policy', 'https://brand.example/app/privacy-policy/'],
+  ])('shows the terms, whose link "%s" opens its brand page in the web view', async (link, url) => {
     renderAccount('SignIn');
     expect(screen.getByText('Already have an account?')).toBeTruthy();
-    fireEvent.press(screen.getByText('Terms of Service'));
-    fireEvent.press(screen.getByText('Privacy Policy'));
-    await waitFor(() => expect(linkOpener.open).toHaveBeenCalledTimes(2));
-    expect((linkOpener.open as jest.Mock).mock.calls).toEqual([
-      ['https://brand.example/website-terms/'],
-      ['https://brand.example/app/privacy-policy/'],
-    ]);
+    fireEvent.press(screen.getByText(link));
+    expect((await screen.findByTestId('page-address')).props.children).toBe(url);
+    expect(linkOpener.open).not.toHaveBeenCalled();
+    expect(lines).toEqual(["Navigated to 'Web View'"]);
     expect(QBKAnalyticManager.setScreenName).toHaveBeenCalledWith('LANDING');
   });
 
   it('"Register with email" reports the account type and opens the e-mail step', async () => {
     renderAccount('SignIn');
     fireEvent.press(screen.getByText('Register with email'));
-    expect(await screen.findByTestId('not-built-yet-RegisterEmail')).toBeTruthy();
+    expect(await screen.findByTestId('reached-RegisterEmail')).toBeTruthy();
     expect(events).toEqual([['userSignUpClickAccount', { accountType: 'email' }]]);
     expect(lines).toEqual(["Navigated to 'Register Email'"]);
   });
@@ -356,6 +356,6 @@ describe('landing screen', () => {
     expect(store.getState().auth.isAuthenticating).toBe(true);
     expect(screen.getByText('Logging in...')).toBeTruthy();
     await act(async () => finish(credentials));
-    expect(await screen.findByTestId('not-built-yet-App')).toBeTruthy();
+    expect(await screen.findByTestId('reached-App')).toBeTruthy();
   });
 });

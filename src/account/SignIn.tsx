@@ -5,10 +5,10 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { QBKAnalyticManager } from '../analytics/QBKAnalyticManager';
 import { Config } from '../core/config';
+import { logNavigation } from '../core/logger';
 import type { AppDispatch, RootState } from '../core/store/store';
 import { authenticateClear } from '../core/store/operations';
 import { translate } from '../locale';
-import { openLink } from '../server/records';
 import { Container, Snackbar, Underline, colors, font, gap, images } from '../viewkit';
 import { useAccountNavigation, useReportScreen } from './accountNavigation';
 import { brandPageUrl, loginLineLead, termsPieces } from './landingText';
@@ -20,7 +20,7 @@ import { landingErrorText, type LoginFailure } from './loginErrors';
 export function SignIn() {
   const dispatch = useDispatch<AppDispatch>();
   const { isAuthenticating, loginError } = useSelector((state: RootState) => state.auth);
-  const { go } = useAccountNavigation();
+  const { go, navigation } = useAccountNavigation();
   const entrance = useLandingEntrance();
   const [failure, setFailure] = useState<LoginFailure>('other');
   // The notices speak of this screen's own log-in, and only while it shows: their time-out clears the log-in
@@ -118,7 +118,12 @@ export function SignIn() {
                     key={piece.key}
                     bold
                     style={styles.termsLink}
-                    onPress={() => void openLink(brandPageUrl(Config.BRAND_SITE_URL, link))}
+                    onPress={() => {
+                      logNavigation('WebView');
+                      navigation.navigate('AuthWebView', {
+                        url: brandPageUrl(Config.BRAND_SITE_URL, link),
+                      });
+                    }}
                   >
                     {piece.text}
                   </Underline>

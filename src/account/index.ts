@@ -1,2 +1,13 @@
 export { SignIn } from './SignIn';
 export { LoginEmail } from './LoginEmail';
+export { RegisterEmail } from './register/RegisterEmail';
+export { RegisterFirstName, RegisterLastName, RegisterPassword } from './register/TextSteps';
+export { RegisterCountry } from './register/RegisterCountry';
+export { RegisterDifficulty, RegisterRole } from './register/ChoiceSteps';
+export { RegisterOffer, RegisterSubscription } from './consent/SubscriptionOffer';
+export { RegisterPreferredLocation } from './consent/RegisterPreferredLocation';
+export { RegisterPremiumSupport } from './consent/RegisterPremiumSupport';
+export { MarketingChoice } from './consent/MarketingChoice';
+export { WebViewScreen } from './web/WebViewScreen';
+export { InAppCapture } from './web/InAppCapture';
+export { AppSettings } from './web/AppSettings';

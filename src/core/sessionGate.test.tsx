@@ -72,7 +72,7 @@ describe('session gate', () => {
 
   it('sends a user without a community record back to the first-name step, uncounted', async () => {
     const store = startWith({ userId: 'auth0|7' });
-    expect(await screen.findByTestId('not-built-yet-RegisterFirstName')).toBeTruthy();
+    expect(await screen.findByTestId('register-firstName')).toBeTruthy();
     expect(calls).toEqual(['setUserID auth0|7', "Navigation: Navigated to 'Register First Name'"]);
     expect(store.getState().auth.sessionCount).toBe(0);
     expect(screen.queryByTestId('auth-loading')).toBeNull();

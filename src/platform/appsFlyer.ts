@@ -22,6 +22,10 @@ export const appsFlyer = {
   logEvent(name: string, values?: Record<string, unknown>) {
     sendToSink('appsflyer', name, values);
   },
+  setAdditionalData(data: Record<string, unknown>, onDone?: (result: unknown) => void) {
+    sendToSink('appsflyer', 'setAdditionalData', data);
+    onDone?.('ok');
+  },
   setCustomerUserId(id: string, onDone?: (result: unknown) => void) {
     sendToSink('appsflyer', 'setCustomerUserId', { id });
     onDone?.('ok');

@@ -30,6 +30,10 @@ export const swrve = {
   event(name: string, payload?: string): void {
     sendToSink('swrve', name, payload === undefined ? undefined : JSON.parse(payload));
   },
+  /** Sets user properties, given as JSON text as the SDK takes them. */
+  userUpdate(properties: string): void {
+    sendToSink('swrve', 'userUpdate', JSON.parse(properties));
+  },
   identify(id: string): void {
     sendToSink('swrve', 'identify', { id });
   },

@@ -3,9 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { FriendScreen, Settings } from '../../profile';
 import { CommentScreen } from '../../conversation/CommentScreen';
 import { Giphy } from '../../browse/compose/Giphy';
+import { AppSettings, InAppCapture, WebViewScreen } from '../../account';
 import { backFlat, header } from './headers';
 import { MainTabs } from './MainTabs';
-import { NotBuiltYet } from './NotBuiltYet';
 import type { AppParamList } from './routes';
 
 const App = createStackNavigator<AppParamList>();
@@ -22,9 +22,9 @@ export function AppStack() {
       />
       <App.Screen name="Friend" component={FriendScreen} options={header.back} />
       <App.Screen name="SettingsScreen" component={Settings} options={header.close} />
-      <App.Screen name="AppSettings" component={NotBuiltYet} options={header.default} />
-      <App.Screen name="InAppCapture" component={NotBuiltYet} options={header.close} />
-      <App.Screen name="WebView" component={NotBuiltYet} options={header.close} />
+      <App.Screen name="AppSettings" component={AppSettings} options={{ headerTitle: '' }} />
+      <App.Screen name="InAppCapture" component={InAppCapture} options={header.close} />
+      <App.Screen name="WebView" component={WebViewScreen} options={header.close} />
       <App.Screen name="GiphyScreen" component={Giphy} options={header.close} />
     </App.Navigator>
   );

@@ -1,8 +1,8 @@
+import { MarketingChoice } from '../../account';
 import { AuthLoadingScreen } from '../AuthLoadingScreen';
 import { DevScreen } from '../DevScreen';
 import { AppStack } from './AppStack';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { NotBuiltYet } from './NotBuiltYet';
 import { AuthStack } from './stacks';
 
 export { linking } from './linking';
@@ -17,7 +17,7 @@ export function RootNavigator() {
       <Root.Screen name="AuthLoading" component={AuthLoadingScreen} />
       <Root.Screen name="App" component={AppStack} />
       <Root.Screen name="Auth" component={AuthStack} />
-      <Root.Screen name="marketingChoice" component={NotBuiltYet} />
+      <Root.Screen name="marketingChoice" component={MarketingChoice} />
       <Root.Screen name="Dev" component={DevScreen} />
     </Root.Navigator>
   );

@@ -142,6 +142,7 @@ describe('web addresses', () => {
     ['RegisterPreferredLocation', undefined],
     ['RegisterOffer', undefined],
     ['RegisterPremiumSupport', { fromDeepLink: true, campaignId: 'c-9' }],
+    ['AuthWebView', { url: 'http://127.0.0.1:4106/app/privacy-policy/' }],
     ['marketingChoice', { campaignId: 'c-9' }],
   ];
 

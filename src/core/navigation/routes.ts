@@ -100,6 +100,8 @@ export type AuthParamList = {
   RegisterPreferredLocation: undefined;
   RegisterOffer: undefined;
   RegisterPremiumSupport: { fromDeepLink?: boolean; campaignId?: string } | undefined;
+  /** The landing screen's terms and privacy pages, shown over it so that closing one returns there. */
+  AuthWebView: { url: string };
 };
 
 export type RootParamList = {
@@ -156,6 +158,7 @@ export const routeTree = {
     RegisterPreferredLocation: null,
     RegisterOffer: null,
     RegisterPremiumSupport: null,
+    AuthWebView: null,
   },
   marketingChoice: null,
   Dev: null,
@@ -245,6 +248,7 @@ export const linkingConfig = {
         RegisterPreferredLocation: 'location',
         RegisterOffer: 'offer',
         RegisterPremiumSupport: { path: 'forNotifications', parse: { fromDeepLink: flag } },
+        AuthWebView: 'web',
       },
     },
     marketingChoice: 'marketingChoice/:campaignId',

@@ -2,7 +2,22 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { createStackNavigator } from '@react-navigation/stack';
 import { useWindowDimensions } from 'react-native';
 
-import { LoginEmail, SignIn } from '../../account';
+import {
+  LoginEmail,
+  RegisterCountry,
+  RegisterDifficulty,
+  RegisterEmail,
+  RegisterFirstName,
+  RegisterLastName,
+  RegisterOffer,
+  RegisterPassword,
+  RegisterPreferredLocation,
+  RegisterPremiumSupport,
+  RegisterRole,
+  RegisterSubscription,
+  SignIn,
+  WebViewScreen,
+} from '../../account';
 import { BrowseList } from '../../browse/categories/BrowseList';
 import { Grammar } from '../../browse/categories/Grammar';
 import { Vocabulary } from '../../browse/categories/Vocabulary';
@@ -16,7 +31,6 @@ import { Notifications } from '../../conversation/Notifications';
 import { colors, font } from '../../viewkit/theme';
 import { translate } from '../../locale';
 import { backFlat, browseTabsHeader, header } from './headers';
-import { NotBuiltYet } from './NotBuiltYet';
 import type {
   AuthParamList,
   BookmarkParamList,
@@ -120,28 +134,38 @@ export function ProfileStack() {
 
 const Auth = createStackNavigator<AuthParamList>();
 
-const accountSteps = [
-  'RegisterEmail',
-  'RegisterPassword',
-  'RegisterFirstName',
-  'RegisterLastName',
-  'RegisterCountry',
-  'RegisterRole',
-  'RegisterDifficulty',
-  'RegisterSubscription',
-  'RegisterPreferredLocation',
-  'RegisterOffer',
-  'RegisterPremiumSupport',
-] as const satisfies readonly (keyof AuthParamList)[];
+// The wizard's screens show their titles in the page; the header's title stays empty.
+const untitled = { headerTitle: '' };
 
 export function AuthStack() {
   return (
     <Auth.Navigator initialRouteName="SignIn" screenOptions={backFlat}>
       <Auth.Screen name="SignIn" component={SignIn} options={header.none} />
       <Auth.Screen name="LoginEmail" component={LoginEmail} />
-      {accountSteps.map((name) => (
-        <Auth.Screen key={name} name={name} component={NotBuiltYet} />
-      ))}
+      <Auth.Screen name="RegisterEmail" component={RegisterEmail} options={untitled} />
+      <Auth.Screen name="RegisterPassword" component={RegisterPassword} options={untitled} />
+      <Auth.Screen name="RegisterFirstName" component={RegisterFirstName} options={untitled} />
+      <Auth.Screen name="RegisterLastName" component={RegisterLastName} options={untitled} />
+      <Auth.Screen name="RegisterCountry" component={RegisterCountry} options={untitled} />
+      <Auth.Screen name="RegisterRole" component={RegisterRole} options={untitled} />
+      <Auth.Screen name="RegisterDifficulty" component={RegisterDifficulty} options={untitled} />
+      <Auth.Screen
+        name="RegisterSubscription"
+        component={RegisterSubscription}
+        options={untitled}
+      />
+      <Auth.Screen
+        name="RegisterPreferredLocation"
+        component={RegisterPreferredLocation}
+        options={untitled}
+      />
+      <Auth.Screen name="RegisterOffer" component={RegisterOffer} options={untitled} />
+      <Auth.Screen
+        name="RegisterPremiumSupport"
+        component={RegisterPremiumSupport}
+        options={untitled}
+      />
+      <Auth.Screen name="AuthWebView" component={WebViewScreen} options={header.close} />
     </Auth.Navigator>
   );
 }

@@ -35,8 +35,8 @@ export interface UserUpdate {
   allowMarketing?: string | boolean;
   allowOffer?: string | boolean;
   city?: string;
-  region?: string;
-  center?: string;
+  region?: string | null;
+  center?: string | null;
   leadTypeOverride?: string;
   idfa?: string;
   analyticUserId?: string;
