@@ -126,7 +126,7 @@ describe('the lead form', () => {
     );
     await act(async () => jest.advanceTimersByTime(2400));
     expect(page).toBeDefined();
-    expect(screen.queryByText('open')).toBeNull();
+    expect(screen.queryByText('open', { includeHiddenElements: false })).toBeNull();
     await act(async () => jest.advanceTimersByTime(200));
     await act(async () => jest.runOnlyPendingTimers());
     expect(screen.getByText('open')).toBeTruthy();
