@@ -323,7 +323,16 @@ describe('the upload host refuses', () => {
     fetch(url, { method: 'PUT', headers: { 'Content-Type': type }, body: new Uint8Array(body) });
 
   it.each([
-    ['a tampered signature', async (s: any) => put(s.signed.replace(/sig=./, 'sig=0'), PNG), 403],
+    [
+      'a tampered signature',
+      // Another first character than the real one, or the "tampered" address would still be valid.
+      async (s: any) =>
+        put(
+          s.signed.replace(/sig=(.)/, (_: string, c: string) => `sig=${c === '0' ? '1' : '0'}`),
+          PNG,
+        ),
+      403,
+    ],
     [
       'a raised size limit',
       async (s: any) => put(s.signed.replace(/max=\d+/, 'max=999999999'), PNG),

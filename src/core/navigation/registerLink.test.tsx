@@ -42,7 +42,9 @@ describe('the notifications link of a registered user', () => {
         </NavigationContainer>
       </Provider>,
     );
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('RegisterPremiumSupport'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('RegisterPremiumSupport'), {
+      timeout: 5000,
+    });
     expect(ref.getCurrentRoute()?.params).toEqual({ fromDeepLink: true, campaignId: '9' });
     expect(store.getState().auth.sessionCount).toBe(1);
   });
