@@ -2,6 +2,7 @@ import { Image as CachedImage } from 'expo-image';
 import { memo } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { translate } from '../../locale';
 import type { Question } from '../../server/recordTypes';
 import {
   ChatActions,
@@ -89,6 +90,8 @@ export const PostRow = memo(function PostRow({
               // A plain square: the bubble is already the post's outline.
               <CachedImage
                 testID="chat-picture"
+                alt={translate('A11Y_POST_PHOTO')}
+                accessibilityLabel={translate('A11Y_POST_PHOTO')}
                 source={{ uri: cover }}
                 cachePolicy="disk"
                 contentFit="cover"
