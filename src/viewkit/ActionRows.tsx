@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { Icon } from './Icon';
 import { images } from './images';
 import { colors, font, gap } from './theme';
 
@@ -27,7 +27,7 @@ function MoreButton({ onPress }: { onPress?: () => void }) {
       android_ripple={{ color: colors.grey, borderless: true }}
       style={styles.button}
     >
-      <MaterialIcons name="more-horiz" size={36} color={colors.qbkMarineBlue} style={styles.more} />
+      <Icon name="more-horiz" size={36} color={colors.qbkMarineBlue} style={styles.more} />
     </Pressable>
   );
 }
@@ -118,5 +118,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { marginRight: gap.small, padding: 2 },
   icon: { width: font.h2, height: font.h2 },
-  more: { marginTop: -2, height: font.h2, lineHeight: font.h2 },
+  // The glyph is drawn larger than the row's other icons and overlaps the space around it.
+  more: { marginTop: -7, marginBottom: -5 },
 });

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from '../../viewkit/Icon';
 import { colors, font, gap } from '../../viewkit/theme';
 import { SoundController } from './SoundController';
 import { useSoundPlayback } from './useSoundPlayback';
@@ -35,7 +35,7 @@ export function SoundRecording({ audio, style }: SoundRecordingProps) {
         hitSlop={gap.small}
         testID="sound-recording-toggle"
       >
-        <MaterialIcons
+        <Icon
           name={icon}
           size={ICON_SIZE}
           color={failed ? colors.lightgrey : colors.qbkMarineBlue}

@@ -1,7 +1,7 @@
 import { AuthLoadingScreen } from '../AuthLoadingScreen';
-import { DevScreen } from '../DevScreen';
 import { AppStack } from './AppStack';
 import { createSwitchNavigator } from './createSwitchNavigator';
+import { lazyScreen } from './lazyScreen';
 import { NotBuiltYet } from './NotBuiltYet';
 import { AuthStack } from './stacks';
 
@@ -9,6 +9,8 @@ export { linking } from './linking';
 export type { RootParamList } from './routes';
 
 const Root = createSwitchNavigator();
+
+const DevScreen = lazyScreen(() => import('../DevScreen'), 'DevScreen');
 
 /** The top-level switch: the session gate first, then one child at a time. */
 export function RootNavigator() {

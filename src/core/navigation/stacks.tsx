@@ -1,51 +1,24 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useWindowDimensions } from 'react-native';
 
-import { LoginEmail, SignIn } from '../../account';
-import { BrowseList } from '../../browse/categories/BrowseList';
-import { Grammar } from '../../browse/categories/Grammar';
-import { Vocabulary } from '../../browse/categories/Vocabulary';
-import { ChatScreen } from '../../browse/chat/ChatScreen';
+import { SignIn } from '../../account/SignIn';
 import { Featured as FeaturedScreen } from '../../browse/featured/Featured';
-import { colors, font } from '../../viewkit/theme';
 import { backFlat, browseTabsHeader, header } from './headers';
+import { lazyScreen } from './lazyScreen';
 import { NotBuiltYet } from './NotBuiltYet';
 import type {
   AuthParamList,
   BookmarkParamList,
   BrowseParamList,
-  BrowseTabsParamList,
   FeaturedParamList,
   ProfileParamList,
 } from './routes';
 
-const TopTabs = createMaterialTopTabNavigator<BrowseTabsParamList>();
-
-export function BrowseTabs() {
-  const { width } = useWindowDimensions();
-  return (
-    <TopTabs.Navigator
-      screenOptions={{
-        tabBarLabelStyle: { fontFamily: font.proximanovaMedium },
-        tabBarIndicatorStyle: {
-          backgroundColor: colors.tabUnderline,
-          height: 5,
-          width: width / 2 - 100,
-          marginLeft: 50,
-        },
-        tabBarStyle: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
-      }}
-    >
-      <TopTabs.Screen name="Grammar" component={Grammar} options={{ title: 'G R A M M A R' }} />
-      <TopTabs.Screen
-        name="Vocabulary"
-        component={Vocabulary}
-        options={{ title: 'V O C A B U L A R Y' }}
-      />
-    </TopTabs.Navigator>
-  );
-}
+// Only the landing screen and the home tab are on the way to the first draw; every other screen is fetched
+// when first shown (see lazyScreen).
+const BrowseTabs = lazyScreen(() => import('./BrowseTabs'), 'BrowseTabs');
+const BrowseList = lazyScreen(() => import('../../browse/categories/BrowseList'), 'BrowseList');
+const ChatScreen = lazyScreen(() => import('../../browse/chat/ChatScreen'), 'ChatScreen');
+const LoginEmail = lazyScreen(() => import('../../account/LoginEmail'), 'LoginEmail');
 
 const Browse = createStackNavigator<BrowseParamList>();
 
