@@ -121,8 +121,9 @@ async function measuredSlowdown(browser: Browser, throttled: Page): Promise<numb
   const free = await context.newPage();
   const probe = async (page: Page) => {
     const times: number[] = [];
-    for (let i = 0; i < 5; i++) times.push(((await page.evaluate(CPU_PROBE)) as number[])[0]);
-    return median(times);
+    // The first rounds warm the compiler up; only the later ones are kept.
+    for (let i = 0; i < 8; i++) times.push(((await page.evaluate(CPU_PROBE)) as number[])[0]);
+    return median(times.slice(3));
   };
   const [slow, fast] = [await probe(throttled), await probe(free)];
   await context.close();
