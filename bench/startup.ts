@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { startStack } from '../devstack/src/stack';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
@@ -108,26 +108,34 @@ async function bundlePersist(dir: string, srcRoot: string): Promise<void> {
   );
 }
 
+const throttles = new WeakMap<Page, CDPSession>();
+
 async function throttledPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  throttles.set(page, cdp);
   return page;
 }
 
-/** How much slower a throttled page runs a fixed piece of work than an unthrottled one. */
-async function measuredSlowdown(browser: Browser, throttled: Page): Promise<number> {
-  const context = await browser.newContext();
-  const free = await context.newPage();
-  const probe = async (page: Page) => {
-    const times: number[] = [];
-    // The first rounds warm the compiler up; only the later ones are kept.
-    for (let i = 0; i < 8; i++) times.push(((await page.evaluate(CPU_PROBE)) as number[])[0]);
-    return median(times.slice(3));
-  };
-  const [slow, fast] = [await probe(throttled), await probe(free)];
-  await context.close();
-  return slow / fast;
+/**
+ * How much slower the throttled page runs a fixed piece of work than the same page unthrottled, measured in
+ * turns so that the machine's other load weighs on both alike.
+ */
+async function measuredSlowdown(page: Page): Promise<number> {
+  const cdp = throttles.get(page)!;
+  const probe = async () => ((await page.evaluate(CPU_PROBE)) as number[])[0];
+  // The first rounds warm the compiler up.
+  for (let i = 0; i < 3; i++) await probe();
+  const ratios: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const slow = await probe();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const fast = await probe();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    ratios.push(slow / fast);
+  }
+  return median(ratios);
 }
 
 /**
@@ -225,7 +233,7 @@ async function main() {
     const appPage = await throttledPage(signedIn);
     const landingPage = await throttledPage(landing);
     const floorPage = await throttledPage(floorContext);
-    const slowdownBefore = await measuredSlowdown(browser, floorPage);
+    const slowdownBefore = await measuredSlowdown(floorPage);
     if (slowdownBefore < CPU_SLOWDOWN * 0.6) {
       throw new Error(`the CPU slowdown is not in force: measured ${slowdownBefore.toFixed(1)}x`);
     }
@@ -242,7 +250,7 @@ async function main() {
     for (let run = 0; run < RUNS; run++) {
       for (const m of measures) m.values.push(await timeOneLoad(m.page, m.url, m.cold));
     }
-    const slowdownAfter = await measuredSlowdown(browser, floorPage);
+    const slowdownAfter = await measuredSlowdown(floorPage);
 
     // Persistence: the store restored from what the client stored, in a throttled page of its own.
     const persistPage = await throttledPage(floorContext);
