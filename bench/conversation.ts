@@ -37,32 +37,53 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function heapAfterGc(page: Page): Promise<number> {
+/**
+ * The heap after garbage collection, from a heap snapshot: all of it, and without the machine code the engine
+ * compiled for functions that ran (it grows with any code that ran often, and is dropped again later).
+ */
+async function heapAfterGc(page: Page): Promise<{ all: number; objects: number }> {
   const cdp = await page.context().newCDPSession(page);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
-  return usedSize;
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields: string[] = snapshot.snapshot.meta.node_fields;
+  const typeNames: string[] = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let all = 0;
+  let objects = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt];
+    all += size;
+    if (typeNames[snapshot.nodes[i + typeAt]] !== 'code') objects += size;
+  }
+  return { all, objects };
 }
 
-/** Home, then `visits` conversations opened from the featured cards and left with the back button. */
+/**
+ * Home, one conversation opened and left (so that its code is loaded in both runs), then `visits` more, or
+ * the same time spent on the home tab.
+ */
 async function heapAfterVisits(context: BrowserContext, url: string, visits: number) {
   const page = await context.newPage();
   await page.goto(url);
   const cards = page.locator('[data-testid="featured-square"]');
   await cards.first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(3000);
-  for (let visit = 0; visit < 5; visit++) {
-    if (visit < visits) {
-      await cards.nth(visit % (await cards.count())).click();
-      await page.locator('[data-testid^="post-"]').first().waitFor({ timeout: 30000 });
-      await page.waitForTimeout(1500);
-      await page.goBack();
-      await page.locator('[data-testid="chat-screen"]').waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
-    } else {
-      await page.waitForTimeout(2500);
-    }
+  const visit = async (index: number) => {
+    await cards.nth(index % (await cards.count())).click();
+    await page.locator('[data-testid^="post-"]').first().waitFor({ timeout: 30000 });
+    await page.waitForTimeout(1500);
+    await page.goBack();
+    await page.locator('[data-testid="chat-screen"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+  };
+  await visit(0);
+  for (let index = 1; index <= 5; index++) {
+    if (index <= visits) await visit(index);
+    else await page.waitForTimeout(2500);
   }
   await page.waitForTimeout(1000);
   const used = await heapAfterGc(page);
@@ -133,8 +154,8 @@ async function main() {
     await page.close();
 
     // The heap, with and without five conversations, in turn.
-    const withVisits: number[] = [];
-    const without: number[] = [];
+    const withVisits: { all: number; objects: number }[] = [];
+    const without: { all: number; objects: number }[] = [];
     for (let run = 0; run < HEAP_RUNS; run++) {
       without.push(await heapAfterVisits(context, webUrl, 0));
       withVisits.push(await heapAfterVisits(context, webUrl, 5));
@@ -146,11 +167,14 @@ async function main() {
         `${PHONE.deviceScaleFactor}): rows in view drawn ${median(late).toFixed(0)} ms after the scroll ` +
         `ended (median of ${FLINGS}) [${lateText}] (goal <= 100 ms)`,
     );
-    console.log(
-      `JS heap after 5 conversations opened and left: ${mib(median(withVisits))}, without: ` +
-        `${mib(median(without))}, difference ${mib(median(withVisits) - median(without))} ` +
-        `(medians of ${HEAP_RUNS}; goal <= +0.20 MiB)`,
-    );
+    for (const part of ['all', 'objects'] as const) {
+      const [a, b] = [median(withVisits.map((h) => h[part])), median(without.map((h) => h[part]))];
+      console.log(
+        `JS heap ${part === 'all' ? 'in all' : 'without compiled code'} after 5 more conversations ` +
+          `opened and left: ${mib(a)}, without them: ${mib(b)}, difference ${mib(a - b)} ` +
+          `(medians of ${HEAP_RUNS}; goal <= +0.20 MiB)`,
+      );
+    }
   } finally {
     await browser.close();
     await stack.close();

@@ -1,12 +1,12 @@
 // Lighthouse 12 (mobile preset: its own simulated 4x CPU and slow network) on the landing screen and on the
 // signed-in home tab, against the production web build served by the local stack, with Debian's Chromium.
 //   npx tsx bench/lighthouse.ts [--web DIR --base-port N]   (see bench/startup.ts for --web)
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launch } from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { connect } from 'puppeteer-core';
 
 import { startStack } from '../devstack/src/stack';
@@ -14,7 +14,7 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { freeBasePort } from '../e2e/ports.mjs';
 import { signedInState } from '../e2e/session';
 import { buildWeb, cacheDirFor } from '../scripts/build-web.mjs';
-import { loadDevEnv } from '../scripts/env.mjs';
+import { loadDevEnv, ROOT } from '../scripts/env.mjs';
 
 const args = process.argv.slice(2);
 const option = (name: string) => {
@@ -51,15 +51,25 @@ async function main() {
   });
   try {
     const url = stack.urls.web;
-    const score = async (disableStorageReset: boolean) => {
-      const result = await lighthouse(url, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance'],
-        disableStorageReset,
-      });
-      const lhr = result!.lhr;
+    // Lighthouse's own command line, in plain node: the TypeScript runner would rewrite the functions it
+    // sends into the page.
+    const score = async (keepStorage: boolean) => {
+      const run = spawnSync(
+        process.execPath,
+        [
+          join(ROOT, 'node_modules/lighthouse/cli/index.js'),
+          url,
+          `--port=${chrome.port}`,
+          '--output=json',
+          '--output-path=stdout',
+          '--only-categories=performance',
+          '--quiet',
+          ...(keepStorage ? ['--disable-storage-reset'] : []),
+        ],
+        { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 },
+      );
+      if (run.status !== 0) throw new Error(`lighthouse failed: ${run.stderr.slice(-2000)}`);
+      const lhr = JSON.parse(run.stdout);
       const audit = (id: string) => lhr.audits[id]?.displayValue ?? '-';
       return (
         `${Math.round((lhr.categories.performance.score ?? 0) * 100)} (FCP ${audit('first-contentful-paint')}, ` +
