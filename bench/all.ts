@@ -1,5 +1,5 @@
 // Every bench in one go (`npm run bench`): the pure ones, then one production web build shared by the
-// start-up, conversation and Lighthouse measures.
+// start-up and conversation measures.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,7 +34,6 @@ async function main() {
     const prebuilt = ['--web', webDir, '--base-port', String(basePort)];
     run('startup.ts', ...prebuilt);
     run('conversation.ts', ...prebuilt);
-    run('lighthouse.ts', ...prebuilt);
   } finally {
     rmSync(webDir, { recursive: true, force: true });
   }
