@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -18,6 +17,7 @@ import { dismissKeyboard } from '../platform/keyboard';
 import {
   Container,
   FAB,
+  Icon,
   InputLabel,
   KeyboardDismisser,
   Snackbar,
@@ -142,7 +142,7 @@ export function LoginEmail() {
                 )}
                 onPress={() => setSecureTextEntry((hidden) => !hidden)}
               >
-                <MaterialIcons
+                <Icon
                   name={secureTextEntry ? 'visibility-off' : 'visibility'}
                   size={font.h2}
                   color={colors.qbkMarineBlue}

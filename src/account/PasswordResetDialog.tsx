@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal } from '../viewkit/uiKit';
 
 import { translate } from '../locale';
 import { TextInput, colors, font, gap } from '../viewkit';

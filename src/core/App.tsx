@@ -1,6 +1,5 @@
 import { type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Provider as PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../viewkit/uiKit';
 import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -18,14 +17,11 @@ import { persistor, store } from './store';
 const theme = startUp();
 
 export function App() {
-  useEffect(() => {
-    hideSplash();
-  }, []);
   return (
     <StoreProvider store={store}>
       <PersistGate loading={null} persistor={persistor}>
         <PaperProvider theme={theme}>
-          <FontGate>
+          <FontGate onOpen={hideSplash}>
             <LocaleProvider>
               <ActionSheetHost>
                 <AppGuards>

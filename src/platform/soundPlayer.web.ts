@@ -25,17 +25,18 @@ export const loadSound: LoadSound = (url, onLoad) => {
     if (!released) callback?.(success);
   };
 
+  const onDuration = () => {
+    if (!Number.isFinite(audio.duration)) return;
+    audio.removeEventListener('durationchange', onDuration);
+    audio.currentTime = 0;
+    finishLoad(null);
+  };
+
   const onMetadata = () => {
     if (Number.isFinite(audio.duration)) {
       finishLoad(null);
       return;
     }
-    const onDuration = () => {
-      if (!Number.isFinite(audio.duration)) return;
-      audio.removeEventListener('durationchange', onDuration);
-      audio.currentTime = 0;
-      finishLoad(null);
-    };
     audio.addEventListener('durationchange', onDuration);
     audio.currentTime = PAST_THE_END;
   };
@@ -85,6 +86,7 @@ export const loadSound: LoadSound = (url, onLoad) => {
       audio.removeEventListener('loadedmetadata', onMetadata);
       audio.removeEventListener('error', onError);
       audio.removeEventListener('ended', onEnded);
+      audio.removeEventListener('durationchange', onDuration);
       audio.removeAttribute('src');
       audio.load();
     },

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { translate } from '../locale';
 import { decorative, MIN_TOUCH } from './a11y';
+import { Icon } from './Icon';
 import { images } from './images';
 import { colors, font } from './theme';
 
@@ -36,8 +36,7 @@ function MoreButton({ onPress, label }: { onPress?: () => void; label?: string }
       android_ripple={{ color: colors.grey, borderless: true }}
       style={styles.button}
     >
-      {/* The icon font's character would otherwise be read out. */}
-      <MaterialIcons
+      <Icon
         name="more-horiz"
         size={36}
         color={colors.qbkMarineBlue}
@@ -161,5 +160,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: font.h2, height: font.h2 },
-  more: { marginTop: -2, height: font.h2, lineHeight: font.h2 },
+  // The glyph is drawn larger than the row's other icons and overlaps the space around it.
+  more: { marginTop: -7, marginBottom: -5 },
 });

@@ -1,4 +1,4 @@
-import { Snackbar as PaperSnackbar } from 'react-native-paper';
+import { Snackbar as PaperSnackbar } from './uiKit';
 
 export interface SnackbarProps {
   visible: boolean;

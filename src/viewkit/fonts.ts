@@ -1,22 +1,25 @@
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_400Regular_Italic } from '@expo-google-fonts/montserrat/400Regular_Italic';
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_500Medium_Italic } from '@expo-google-fonts/montserrat/500Medium_Italic';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { Montserrat_700Bold_Italic } from '@expo-google-fonts/montserrat/700Bold_Italic';
-import { loadAsync } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { font } from './theme';
 
-/** The theme's family names, served by Montserrat (open licence) in place of the licensed brand face. */
+// The browser draws the system face at once and swaps the brand face in when it arrives; a phone keeps its
+// launch screen up instead, so that no text first shows in the wrong face.
+const waitsForFonts = Platform.OS !== 'web';
+
+/**
+ * The theme's family names, served by Montserrat (open licence) in place of the licensed brand face. Only the
+ * upright faces the screens draw are loaded: the italic families stay in the theme table but fall back to the
+ * upright face.
+ */
 export const FONT_FILES = {
-  [font.proximanovaRegular]: Montserrat_400Regular,
-  [font.proximanovaRegularit]: Montserrat_400Regular_Italic,
-  [font.proximanovaMedium]: Montserrat_500Medium,
-  [font.proximanovaMediumit]: Montserrat_500Medium_Italic,
-  [font.proximanovaBold]: Montserrat_700Bold,
-  [font.proximanovaBoldit]: Montserrat_700Bold_Italic,
+  [font.proximanovaRegular]: { uri: Montserrat_400Regular, display: FontDisplay.SWAP },
+  [font.proximanovaMedium]: { uri: Montserrat_500Medium, display: FontDisplay.SWAP },
+  [font.proximanovaBold]: { uri: Montserrat_700Bold, display: FontDisplay.SWAP },
 } as const;
 
 export function loadBrandFonts(): Promise<void> {
@@ -54,7 +57,18 @@ export function useBrandFonts(): boolean {
   return ready;
 }
 
-/** Draws nothing until the brand fonts are ready, so that no text first shows in the wrong face. */
-export function FontGate({ children }: { children: ReactNode }) {
-  return useBrandFonts() ? children : null;
+export interface FontGateProps {
+  children: ReactNode;
+  /** Called once the children are drawn: the moment to take the launch screen down. */
+  onOpen?: () => void;
+}
+
+/** On a phone, draws nothing until the brand fonts are ready; in the browser, draws at once. */
+export function FontGate({ children, onOpen }: FontGateProps) {
+  const ready = useBrandFonts();
+  const open = ready || !waitsForFonts;
+  useEffect(() => {
+    if (open) onOpen?.();
+  }, [open, onOpen]);
+  return open ? children : null;
 }

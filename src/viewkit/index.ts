@@ -2,6 +2,7 @@
 export { colors, font, gap } from './theme';
 export { images, tabIcons } from './images';
 export { FontGate, loadBrandFonts, useBrandFonts } from './fonts';
+export { Icon, type IconName } from './Icon';
 export { Container, Content, Divider, EmptyListText, Row, ThinTitle, Underline } from './layout';
 export { TextInput } from './TextInput';
 export { KeyboardDismisser } from './KeyboardDismisser';

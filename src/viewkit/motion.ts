@@ -13,10 +13,14 @@ export function onNextFrame(handler?: () => void): void {
   if (handler) requestAnimationFrame(() => handler());
 }
 
-/** An entrance animation that plays once when the view first appears; spread the result into a style. */
-export function useEntrance(kind: EntranceKind, duration: number = ENTRANCE_MS) {
-  const [progress] = useState(() => new Animated.Value(0));
+/**
+ * An entrance animation that plays once when the view first appears; spread the result into a style. With
+ * `enabled` false the view shows at once.
+ */
+export function useEntrance(kind: EntranceKind, duration: number = ENTRANCE_MS, enabled = true) {
+  const [progress] = useState(() => new Animated.Value(enabled ? 0 : 1));
   useEffect(() => {
+    if (!enabled) return;
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration,
@@ -27,7 +31,7 @@ export function useEntrance(kind: EntranceKind, duration: number = ENTRANCE_MS) 
     });
     animation.start();
     return () => animation.stop();
-  }, [progress, kind, duration]);
+  }, [progress, kind, duration, enabled]);
   return entranceStyle(kind, progress);
 }
 

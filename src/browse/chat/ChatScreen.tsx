@@ -110,6 +110,14 @@ function createSenders({ undoLike, undoBookmark }: { undoLike: Undo; undoBookmar
   };
 }
 
+// Rows are built ahead of the scroll in batches large enough that a fast fling finds them drawn: the first
+// screenful at once, then four at a time, keeping about four screen heights either side. Off-screen rows are
+// detached on phones only: the browser gains nothing from it and measures every row again when it returns.
+const FIRST_ROWS = 4;
+const ROW_BATCH = 4;
+const WINDOW_SCREENS = 9;
+const detachOffscreenRows = Platform.OS !== 'web';
+
 /** The posts answering one prompt, as a chat. */
 export function ChatScreen() {
   const navigation = useNavigation<StackNavigationProp<ChatTargets>>();
@@ -462,6 +470,7 @@ export function ChatScreen() {
           <PostRow
             post={item}
             index={index}
+            animateEntrance={index < FIRST_ROWS}
             liked={likes.includes(item.id)}
             likeCount={likeCountOf(likeCounts, item.id)}
             isPending={pending.includes(item.id)}
@@ -475,10 +484,10 @@ export function ChatScreen() {
         ListHeaderComponent={listHeader}
         refreshing={showsRefreshIndicator && spinning}
         onRefresh={noRefresh}
-        initialNumToRender={2}
-        maxToRenderPerBatch={2}
-        windowSize={4}
-        removeClippedSubviews
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={ROW_BATCH}
+        windowSize={WINDOW_SCREENS}
+        removeClippedSubviews={detachOffscreenRows}
         contentContainerStyle={styles.content}
       />
       {!isLoading ? <FAB right onPress={createPost} testID="create-post" /> : null}

@@ -25,6 +25,11 @@ export interface PostHandlers {
 export interface PostRowProps extends PostHandlers {
   post: Question;
   index: number;
+  /**
+   * Zoom in when first drawn. Rows built later by the list's scrolling come in as they are: a zoom on every
+   * row a fling reaches would leave them half drawn when the scroll stops.
+   */
+  animateEntrance?: boolean;
   liked: boolean;
   likeCount: number;
   /** A report or deletion of this post is waiting for the service. */
@@ -35,6 +40,7 @@ export interface PostRowProps extends PostHandlers {
 export const PostRow = memo(function PostRow({
   post,
   index,
+  animateEntrance = true,
   liked,
   likeCount,
   isPending,
@@ -46,7 +52,7 @@ export const PostRow = memo(function PostRow({
 }: PostRowProps) {
   const isOdd = index % 2 === 1;
   const { width } = useWindowDimensions();
-  const entrance = useEntrance('zoomIn');
+  const entrance = useEntrance('zoomIn', undefined, animateEntrance);
   const cover = sizedImageUrl(post.cover?.original, 'square420');
   const audio = post.schema?.audio;
   const avatar = sizedImageUrl(post.user?.avatar?.original, 'square64');

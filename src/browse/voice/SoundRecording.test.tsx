@@ -21,15 +21,8 @@ interface FakeClip {
 
 const clips: FakeClip[] = [];
 
-// The icon font loads itself asynchronously; its name is all these tests look at.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return {
-    MaterialIcons: ({ name, testID }: { name: string; testID?: string }) =>
-      createElement(Text, { testID }, name),
-  };
-});
+// The glyph is hidden from screen readers (the button carries the label), so queries must ask for it.
+const GLYPH = { includeHiddenElements: true };
 
 jest.mock('../../platform/soundPlayer', () => ({
   loadSound: (url: string, onLoad: (error: unknown | null) => void) => {
@@ -110,7 +103,7 @@ describe('SoundRecording', () => {
     render(<SoundRecording audio={{ url: 'https://media.test/a.m4a' }} />);
     loaded(12);
     press();
-    expect(screen.getByTestId('sound-recording-icon-stop')).toBeTruthy();
+    expect(screen.getByTestId('sound-recording-icon-stop', GLYPH)).toBeTruthy();
     expect(lastClip().player.play).toHaveBeenCalledTimes(1);
 
     advance(249, 1.2);
@@ -122,7 +115,7 @@ describe('SoundRecording', () => {
 
     press();
     expect(lastClip().player.pause).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('sound-recording-icon-play-arrow')).toBeTruthy();
+    expect(screen.getByTestId('sound-recording-icon-play-arrow', GLYPH)).toBeTruthy();
     advance(1000, 3.6);
     expect(elapsed()).toBe('0:03');
 
@@ -142,7 +135,7 @@ describe('SoundRecording', () => {
     expect(elapsed()).toBe('0:07');
     act(() => lastClip().onEnd?.(true));
     expect(elapsed()).toBe('0:00');
-    expect(screen.getByTestId('sound-recording-icon-play-arrow')).toBeTruthy();
+    expect(screen.getByTestId('sound-recording-icon-play-arrow', GLYPH)).toBeTruthy();
     expect(lastClip().player.setCurrentTime).toHaveBeenCalledWith(0);
     advance(1000, 5);
     expect(elapsed()).toBe('0:00');
@@ -162,7 +155,7 @@ describe('SoundRecording', () => {
   it('marks a clip that fails to load, sends no play event, and loads it again on a press', () => {
     render(<SoundRecording audio={{ url: 'https://media.test/gone.m4a' }} />);
     act(() => lastClip().onLoad(new Error('404')));
-    expect(screen.getByTestId('sound-recording-icon-error-outline')).toBeTruthy();
+    expect(screen.getByTestId('sound-recording-icon-error-outline', GLYPH)).toBeTruthy();
     expect(total()).toBe('0:00');
 
     press();
@@ -170,7 +163,7 @@ describe('SoundRecording', () => {
     expect(clips).toHaveLength(2);
     expect(clips[0].released).toBe(true);
     loaded(5);
-    expect(screen.getByTestId('sound-recording-icon-play-arrow')).toBeTruthy();
+    expect(screen.getByTestId('sound-recording-icon-play-arrow', GLYPH)).toBeTruthy();
     expect(total()).toBe('0:05');
   });
 
@@ -180,7 +173,7 @@ describe('SoundRecording', () => {
     press();
     advance(250, 1.5);
     act(() => lastClip().onEnd?.(false));
-    expect(screen.getByTestId('sound-recording-icon-error-outline')).toBeTruthy();
+    expect(screen.getByTestId('sound-recording-icon-error-outline', GLYPH)).toBeTruthy();
     advance(1000, 4);
     expect(elapsed()).toBe('0:01');
   });
@@ -197,7 +190,7 @@ describe('SoundRecording', () => {
     expect(clips[0].released).toBe(true);
     expect(lastClip().url).toBe('https://media.test/b.m4a');
     expect([elapsed(), total()]).toEqual(['0:00', '0:00']);
-    expect(screen.getByTestId('sound-recording-icon-play-arrow')).toBeTruthy();
+    expect(screen.getByTestId('sound-recording-icon-play-arrow', GLYPH)).toBeTruthy();
 
     view.unmount();
     expect(lastClip().released).toBe(true);

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '../../locale';
 import { MIN_TOUCH } from '../../viewkit/a11y';
+import { Icon } from '../../viewkit/Icon';
 import { colors, font, gap } from '../../viewkit/theme';
 import { togglePlaybackRate } from './playbackRate';
 import { SoundController } from './SoundController';
@@ -43,7 +43,7 @@ export function SoundRecording({ audio, style }: SoundRecordingProps) {
         testID="sound-recording-toggle"
         style={styles.button}
       >
-        <MaterialIcons
+        <Icon
           name={icon}
           size={ICON_SIZE}
           color={failed ? colors.lightgrey : colors.qbkMarineBlue}

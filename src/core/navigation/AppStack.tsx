@@ -1,14 +1,22 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { FriendScreen, Settings } from '../../profile';
-import { CommentScreen } from '../../conversation/CommentScreen';
-import { Giphy } from '../../browse/compose/Giphy';
-import { AppSettings, InAppCapture, WebViewScreen } from '../../account';
 import { backFlat, header } from './headers';
+import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import type { AppParamList } from './routes';
 
 const App = createStackNavigator<AppParamList>();
+
+// None of these is on the way to the first draw: each is fetched when first shown.
+const profile = () => import('../../profile');
+const account = () => import('../../account');
+const FriendScreen = lazyScreen(profile, 'FriendScreen');
+const Settings = lazyScreen(profile, 'Settings');
+const CommentScreen = lazyScreen(() => import('../../conversation/CommentScreen'), 'CommentScreen');
+const Giphy = lazyScreen(() => import('../../browse/compose/Giphy'), 'Giphy');
+const AppSettings = lazyScreen(account, 'AppSettings');
+const InAppCapture = lazyScreen(account, 'InAppCapture');
+const WebViewScreen = lazyScreen(account, 'WebViewScreen');
 
 export function AppStack() {
   return (

@@ -1,14 +1,16 @@
-import { MarketingChoice } from '../../account';
 import { AuthLoadingScreen } from '../AuthLoadingScreen';
-import { DevScreen } from '../DevScreen';
 import { AppStack } from './AppStack';
 import { createSwitchNavigator } from './createSwitchNavigator';
+import { lazyScreen } from './lazyScreen';
 import { AuthStack } from './stacks';
 
 export { linking } from './linking';
 export type { RootParamList } from './routes';
 
 const Root = createSwitchNavigator();
+
+const DevScreen = lazyScreen(() => import('../DevScreen'), 'DevScreen');
+const MarketingChoice = lazyScreen(() => import('../../account'), 'MarketingChoice');
 
 /** The top-level switch: the session gate first, then one child at a time. */
 export function RootNavigator() {

@@ -1,82 +1,43 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useWindowDimensions } from 'react-native';
 
-import {
-  LoginEmail,
-  RegisterCountry,
-  RegisterDifficulty,
-  RegisterEmail,
-  RegisterFirstName,
-  RegisterLastName,
-  RegisterOffer,
-  RegisterPassword,
-  RegisterPreferredLocation,
-  RegisterPremiumSupport,
-  RegisterRole,
-  RegisterSubscription,
-  SignIn,
-  WebViewScreen,
-} from '../../account';
-import { BrowseList } from '../../browse/categories/BrowseList';
-import { Grammar } from '../../browse/categories/Grammar';
-import { Vocabulary } from '../../browse/categories/Vocabulary';
-import { ChatScreen } from '../../browse/chat/ChatScreen';
-import { CreatePost } from '../../browse/compose/CreatePost';
+import { SignIn } from '../../account/SignIn';
 import { Featured as FeaturedScreen } from '../../browse/featured/Featured';
-import { FriendScreen, Profile as ProfileScreen } from '../../profile';
-import { Bookmark as BookmarkScreen } from '../../conversation/Bookmark';
-import { CommentScreen } from '../../conversation/CommentScreen';
-import { Notifications } from '../../conversation/Notifications';
-import { colors, font } from '../../viewkit/theme';
-import { translate } from '../../locale';
 import { backFlat, browseTabsHeader, header } from './headers';
+import { lazyScreen } from './lazyScreen';
 import type {
   AuthParamList,
   BookmarkParamList,
   BrowseParamList,
-  BrowseTabsParamList,
   FeaturedParamList,
   ProfileParamList,
 } from './routes';
 
-const TopTabs = createMaterialTopTabNavigator<BrowseTabsParamList>();
-
-export function BrowseTabs() {
-  const { width } = useWindowDimensions();
-  return (
-    <TopTabs.Navigator
-      screenOptions={{
-        tabBarLabelStyle: { fontFamily: font.proximanovaMedium },
-        tabBarIndicatorStyle: {
-          backgroundColor: colors.tabUnderline,
-          height: 5,
-          width: width / 2 - 100,
-          marginStart: 50,
-        },
-        tabBarStyle: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
-      }}
-    >
-      {/* The spaced-out titles would be spelled letter by letter: the tabs are read by their words. */}
-      <TopTabs.Screen
-        name="Grammar"
-        component={Grammar}
-        options={() => ({
-          title: 'G R A M M A R',
-          tabBarAccessibilityLabel: translate('A11Y_TAB_GRAMMAR'),
-        })}
-      />
-      <TopTabs.Screen
-        name="Vocabulary"
-        component={Vocabulary}
-        options={() => ({
-          title: 'V O C A B U L A R Y',
-          tabBarAccessibilityLabel: translate('A11Y_TAB_VOCABULARY'),
-        })}
-      />
-    </TopTabs.Navigator>
-  );
-}
+// Only the landing screen and the home tab are on the way to the first draw; every other screen is fetched
+// when first shown (see lazyScreen).
+const BrowseTabs = lazyScreen(() => import('./BrowseTabs'), 'BrowseTabs');
+const BrowseList = lazyScreen(() => import('../../browse/categories/BrowseList'), 'BrowseList');
+const ChatScreen = lazyScreen(() => import('../../browse/chat/ChatScreen'), 'ChatScreen');
+const LoginEmail = lazyScreen(() => import('../../account/LoginEmail'), 'LoginEmail');
+const CreatePost = lazyScreen(() => import('../../browse/compose/CreatePost'), 'CreatePost');
+const FriendScreen = lazyScreen(() => import('../../profile/FriendScreen'), 'FriendScreen');
+const ProfileScreen = lazyScreen(() => import('../../profile/Profile'), 'Profile');
+const BookmarkScreen = lazyScreen(() => import('../../conversation/Bookmark'), 'Bookmark');
+const CommentScreen = lazyScreen(() => import('../../conversation/CommentScreen'), 'CommentScreen');
+const Notifications = lazyScreen(() => import('../../conversation/Notifications'), 'Notifications');
+// The wizard and consent screens come in one piece: once one of them is open, the next are near.
+const account = () => import('../../account');
+const WebViewScreen = lazyScreen(account, 'WebViewScreen');
+const RegisterEmail = lazyScreen(account, 'RegisterEmail');
+const RegisterPassword = lazyScreen(account, 'RegisterPassword');
+const RegisterFirstName = lazyScreen(account, 'RegisterFirstName');
+const RegisterLastName = lazyScreen(account, 'RegisterLastName');
+const RegisterCountry = lazyScreen(account, 'RegisterCountry');
+const RegisterRole = lazyScreen(account, 'RegisterRole');
+const RegisterDifficulty = lazyScreen(account, 'RegisterDifficulty');
+const RegisterSubscription = lazyScreen(account, 'RegisterSubscription');
+const RegisterPreferredLocation = lazyScreen(account, 'RegisterPreferredLocation');
+const RegisterOffer = lazyScreen(account, 'RegisterOffer');
+const RegisterPremiumSupport = lazyScreen(account, 'RegisterPremiumSupport');
 
 const Browse = createStackNavigator<BrowseParamList>();
 

@@ -1,6 +1,8 @@
+import { AppState } from 'react-native';
+
 import { decrypt, encrypt } from '../../server/cipher';
 import { ActionTypes as T } from './actionTypes';
-import { createAppStore, PERSIST_WHITELIST } from './store';
+import { createAppStore, flushWhenBackgrounded, PERSIST_WHITELIST } from './store';
 
 const PASS = 'state passphrase';
 
@@ -129,5 +131,55 @@ describe('write-back after a restore', () => {
     expect(after.featured).toBe(before.featured);
     expect(after.auth).not.toBe(before.auth);
     expect(JSON.parse(decrypt(after.auth, PASS)).sessionCount).toBe(2);
+  });
+
+  it('keeps the stored text when a loader hands back an equal slice as new objects', async () => {
+    const storage = memoryStorage();
+    const first = await boot(storage);
+    first.store.dispatch({ type: T.SET_FEATURED_DATA, payload: [{ id: 's1', name: 'Weather' }] });
+    await first.persistor.flush();
+    const before = storedSlices(storage);
+
+    const second = await boot(storage);
+    const restored = second.store.getState().featured.data;
+    second.store.dispatch({ type: T.SET_FEATURED_DATA, payload: [{ id: 's1', name: 'Weather' }] });
+    expect(second.store.getState().featured.data).not.toBe(restored);
+    await second.persistor.flush();
+    expect(storedSlices(storage).featured).toBe(before.featured);
+
+    second.store.dispatch({ type: T.SET_FEATURED_DATA, payload: [{ id: 's2', name: 'Food' }] });
+    await second.persistor.flush();
+    const changed = storedSlices(storage).featured;
+    expect(changed).not.toBe(before.featured);
+    expect(JSON.parse(decrypt(changed, PASS))).toEqual({ data: [{ id: 's2', name: 'Food' }] });
+  });
+});
+
+describe('leaving the foreground', () => {
+  it('writes pending changes at once when the app goes to the background', async () => {
+    let onChange: ((state: string) => void) | undefined;
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      onChange = handler as (state: string) => void;
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    try {
+      const storage = memoryStorage();
+      // The throttle's timer is a fake one: only the flush can write.
+      jest.useFakeTimers();
+      const { store, persistor } = await boot(storage, PASS, 60_000);
+      const stop = flushWhenBackgrounded(persistor);
+      store.dispatch({ type: T.INCREMENT_USER_SESSION });
+      await Promise.resolve();
+      expect(storage.data.has('persist:root')).toBe(false);
+
+      onChange?.('background');
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+      expect(JSON.parse(decrypt(storedSlices(storage).auth, PASS)).sessionCount).toBe(1);
+      stop();
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+      spy.mockRestore();
+    }
   });
 });
