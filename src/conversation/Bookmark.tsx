@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -36,6 +35,7 @@ import type { Question } from '../server/recordTypes';
 import { colors, font, gap, Snackbar } from '../viewkit';
 import { bookmarkAccepted, emptySquareSide, flipMembership } from './savedPosts';
 import { SavedPostTile } from './SavedPostTile';
+import { Icon } from '../viewkit/Icon';
 
 type BookmarkTargets = Pick<AppParamList, 'Comment'> & Pick<BookmarkParamList, 'BookmarkFriend'>;
 
@@ -193,7 +193,7 @@ export function Bookmark() {
     !isLoading && !loadFailed && posts.length === 0 ? (
       <View testID="saved-empty" style={styles.empty}>
         <View style={[styles.square, { width: side, height: side }]}>
-          <MaterialIcons name="bookmark" size={64} color={colors.qbkMarineBlue} />
+          <Icon name="bookmark" size={64} color={colors.qbkMarineBlue} />
           <Text style={styles.emptyTitle}>{translate('SAVED_EMPTY_TITLE')}</Text>
           <Text style={styles.emptyText}>{translate('SAVED_EMPTY_TEXT')}</Text>
         </View>

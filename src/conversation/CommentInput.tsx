@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { translate } from '../locale';
 import type { Feedback } from '../server/recordTypes';
 import { colors, font, gap } from '../viewkit';
+import { Icon } from '../viewkit/Icon';
 
 export interface CommentInputProps {
   comment: string;
@@ -36,7 +36,7 @@ function CloseMark({
       hitSlop={12}
       style={styles.close}
     >
-      <MaterialIcons name="close" size={20} color={colors.qbkMarineBlue} />
+      <Icon name="close" size={20} color={colors.qbkMarineBlue} />
     </Pressable>
   );
 }
@@ -105,7 +105,7 @@ export const CommentInput = forwardRef<TextInput, CommentInputProps>(function Co
           onPress={onSend}
           style={[styles.send, sendDisabled ? styles.dimmed : null]}
         >
-          <MaterialIcons name="send" size={28} color={colors.qbkMarineBlue} />
+          <Icon name="send" size={28} color={colors.qbkMarineBlue} />
         </Pressable>
       </View>
     </View>

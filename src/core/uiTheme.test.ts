@@ -1,4 +1,4 @@
-import { MD2LightTheme } from 'react-native-paper';
+import { MD2LightTheme } from '../viewkit/uiKit';
 
 import { buildUiTheme } from './uiTheme';
 

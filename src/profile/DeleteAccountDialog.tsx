@@ -1,4 +1,4 @@
-import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { Button, Dialog, Paragraph, Portal } from '../viewkit/uiKit';
 
 import { translate } from '../locale';
 

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, type ReactNode } from 'react';
 import {
   Pressable,
@@ -12,6 +11,7 @@ import {
 
 import { isLayoutRightToLeft as isRightToLeft } from '../platform/layoutDirection';
 import { TextInput, colors, font, gap } from '../viewkit';
+import { Icon } from '../viewkit/Icon';
 
 /** A band with its title at the bottom: "OPTIONAL DETAILS", "THE FUN STUFF", "Invalid Session". */
 export function SectionTitle({ title }: { title: string }) {
@@ -65,7 +65,7 @@ export function SettingsRow({ title, onPress, right, testID, look = 'field' }: S
 export function Chevron() {
   return (
     <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <MaterialIcons
+      <Icon
         name={isRightToLeft() ? 'chevron-left' : 'chevron-right'}
         size={36}
         color={colors.lightgrey}

@@ -36,13 +36,7 @@ function MoreButton({ onPress, label }: { onPress?: () => void; label?: string }
       android_ripple={{ color: colors.grey, borderless: true }}
       style={styles.button}
     >
-      <Icon
-        name="more-horiz"
-        size={36}
-        color={colors.qbkMarineBlue}
-        style={styles.more}
-        {...decorative}
-      />
+      <Icon name="more-horiz" size={36} color={colors.qbkMarineBlue} style={styles.more} />
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../locale';
 import { colors, font, gap } from './theme';
+import { Icon } from './Icon';
 
 export interface DropdownItem<V extends string | number> {
   label: string;
@@ -41,12 +41,10 @@ export function Dropdown<V extends string | number>({
         <Text style={styles.value} numberOfLines={2}>
           {chosen?.label ?? ''}
         </Text>
-        <MaterialIcons
+        <Icon
           name="arrow-drop-down"
           size={28}
           color={colors.qbkMarineBlue}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
         />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>

@@ -17,3 +17,6 @@ declare module 'react-native-paper/lib/module/components/Portal/Portal' {
 declare module 'react-native-paper/lib/module/components/Snackbar' {
   export { default } from 'react-native-paper/lib/typescript/components/Snackbar';
 }
+declare module 'react-native-paper/lib/module/components/Typography/v2/Paragraph' {
+  export { default } from 'react-native-paper/lib/typescript/components/Typography/v2/Paragraph';
+}

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider as PaperProvider } from 'react-native-paper';
+import { PaperProvider } from './uiKit';
 import { Provider as StoreProvider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image as CachedImage } from 'expo-image';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../locale';
 import { colors, gap, images, SoundController } from '../../viewkit';
+import { Icon } from '../../viewkit/Icon';
 
 export const SQUARE_SIDE = 128;
 
@@ -36,7 +36,7 @@ export function PictureSquare({ uri, onPress }: PictureSquareProps) {
           <Image source={images.bubbleMaskWhite} resizeMode="stretch" style={styles.fill} />
         </View>
       ) : (
-        <MaterialIcons name="photo-camera" size={48} color={colors.qbkMarineBlue} />
+        <Icon name="photo-camera" size={48} color={colors.qbkMarineBlue} />
       )}
     </Pressable>
   );
@@ -68,7 +68,7 @@ export function RecordingSquare(props: RecordingSquareProps) {
         style={styles.recordButton}
         testID="compose-recording"
       >
-        <MaterialIcons
+        <Icon
           name={icon}
           size={48}
           color={recording ? colors.red : colors.qbkMarineBlue}
@@ -87,7 +87,7 @@ export function RecordingSquare(props: RecordingSquareProps) {
           style={styles.discard}
           testID="compose-discard-audio"
         >
-          <MaterialIcons name="close" size={20} color={colors.qbkMarineBlue} />
+          <Icon name="close" size={20} color={colors.qbkMarineBlue} />
         </Pressable>
       ) : null}
     </View>

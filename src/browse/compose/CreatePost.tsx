@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -25,6 +24,7 @@ import { SendFailure, SendingOverlay, type UploadState } from './SendStatus';
 import { sendPost, SendError, type SendStep } from './sendPost';
 import { useComposeDraft } from './useComposeDraft';
 import { useComposerRecording } from './useComposerRecording';
+import { Icon } from '../../viewkit/Icon';
 
 type ComposeRoute =
   | RouteProp<BrowseParamList, 'BrowseCreatePost'>
@@ -259,11 +259,7 @@ export function CreatePost() {
             style={[styles.send, enabled ? styles.sendEnabled : styles.sendDisabled]}
             testID="compose-send"
           >
-            <MaterialIcons
-              name="send"
-              size={font.h3}
-              color={enabled ? colors.white : colors.lightgrey}
-            />
+            <Icon name="send" size={font.h3} color={enabled ? colors.white : colors.lightgrey} />
           </Pressable>
         </View>
         {failure ? <SendFailure step={failure} onRetry={_handleSubmit} /> : null}

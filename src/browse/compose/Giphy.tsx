@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -21,6 +20,7 @@ import { colors, font, gap, Snackbar } from '../../viewkit';
 import { GifTile } from './GifTile';
 import { GIPHY_DEBOUNCE_MS, GIPHY_PAGE_SIZE, gifAddresses } from './giphyList';
 import { GIF_MIME_TYPE } from './postRules';
+import { Icon } from '../../viewkit/Icon';
 
 type GiphyRoute = RouteProp<AppParamList, 'GiphyScreen'>;
 
@@ -116,7 +116,7 @@ export function Giphy() {
   return (
     <View style={styles.screen} testID="giphy-screen">
       <View style={styles.searchBar}>
-        <MaterialIcons name="search" size={font.h3} color={colors.qbkMarineBlue} />
+        <Icon name="search" size={font.h3} color={colors.qbkMarineBlue} />
         <TextInput
           value={inputText}
           onChangeText={handleInputChange}
@@ -134,7 +134,7 @@ export function Giphy() {
             hitSlop={gap.small}
             testID="giphy-clear"
           >
-            <MaterialIcons name="close" size={font.h3} color={colors.qbkMarineBlue} />
+            <Icon name="close" size={font.h3} color={colors.qbkMarineBlue} />
           </Pressable>
         ) : null}
       </View>
