@@ -24,6 +24,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // The kit's index and the icon fonts would put every component and a glyph map into the first screen, and a
+    // second copy of the kit would not see the app's provider.
+    files: ['src/**'],
+    ignores: ['src/viewkit/uiKit.ts', 'src/viewkit/paperIcons.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native-paper', message: "Import the kit's parts from viewkit/uiKit." },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw glyphs with viewkit/Icon.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',

@@ -56,7 +56,7 @@ test('a clip plays at 0.75× after the toggle, and the speed is remembered over 
   await context.addInitScript(WATCH_AUDIO);
   let row = await openVoicedPost(page);
   assert.equal(await row.getByTestId('sound-speed').innerText(), '1×');
-  await row.getByRole('button', { name: 'Playing at normal speed. Tap to slow down' }).click();
+  await row.getByRole('button', { name: '1× speed: normal. Tap to slow down' }).click();
   assert.equal(await row.getByTestId('sound-speed').innerText(), '0.75×');
   const slowed = await rates(page);
   assert.ok(slowed.length > 0 && slowed.every((r) => r === 0.75), `rates ${slowed}`);

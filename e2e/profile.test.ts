@@ -121,7 +121,7 @@ test('an edited profile is saved, kept by the service and shown again after a re
   await page.getByTestId('settings-difficulty').click();
   await page.getByText('Advanced', { exact: true }).click();
   await page.getByTestId('settings-country').click();
-  await page.getByTestId('country-search').fill('Malt');
+  await page.getByTestId('country-picker-search').fill('Malt');
   await page.getByTestId('country-MT').click();
   assert.equal(await page.getByTestId('settings-country-name').innerText(), 'Malta');
   await page.getByTestId('settings-save').click();

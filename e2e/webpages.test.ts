@@ -57,7 +57,7 @@ test('the terms page opens in the web view over the landing screen and closes ba
   await page.getByTestId('web-page-loading').waitFor({ state: 'detached' });
   assert.match(new URL(page.url()).pathname, /^\/register\/web$/);
   assert.equal(new URL(page.url()).searchParams.get('url'), `${h.stack.urls.brand}/website-terms/`);
-  assert.equal(await page.title(), 'Website terms');
+  assert.match(await page.title(), /^Website terms/);
   assert.deepEqual(await seriousFindings(page), []);
 
   await page.getByTestId('header-close').click();
