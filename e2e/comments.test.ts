@@ -198,7 +198,9 @@ test('two users in turn: comment, reply, like, edit, delete, and the replies gro
   await inbox.page.goto(`${h.webUrl}/app/home/profile/inbox`);
   const grouped = inbox.page
     .getByTestId(/^notification-\d+$/)
-    .filter({ hasText: `@${other.username} and 2 others` });
+    .filter({ hasText: `@${other.username} and 2 others` })
+    // The same three may also have liked something of the author's: that is a row of its own.
+    .filter({ hasText: 'commented on your post' });
   await grouped.waitFor({ timeout: 20000 });
   await grouped.getByText('+2').waitFor();
   assert.match(await grouped.innerText(), new RegExp(`commented on your post: ${reply2}`));
