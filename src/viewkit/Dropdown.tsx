@@ -41,11 +41,7 @@ export function Dropdown<V extends string | number>({
         <Text style={styles.value} numberOfLines={2}>
           {chosen?.label ?? ''}
         </Text>
-        <Icon
-          name="arrow-drop-down"
-          size={28}
-          color={colors.qbkMarineBlue}
-        />
+        <Icon name="arrow-drop-down" size={28} color={colors.qbkMarineBlue} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
