@@ -34,6 +34,7 @@ async function main() {
     const prebuilt = ['--web', webDir, '--base-port', String(basePort)];
     run('startup.ts', ...prebuilt);
     run('conversation.ts', ...prebuilt);
+    run('lighthouse.ts', ...prebuilt);
   } finally {
     rmSync(webDir, { recursive: true, force: true });
   }
