@@ -61,6 +61,7 @@ const SCREENS: Screen[] = [
   { route: 'BrowseFriend', path: () => `/app/home/browse/user/${ids.user}` },
   { route: 'BookmarkScreen', path: () => '/app/home/saved' },
   { route: 'BookmarkComment', path: () => `/app/home/saved/comments/${ids.post}` },
+  { route: 'BookmarkFriend', path: () => `/app/home/saved/user/${ids.user}` },
   { route: 'ProfileScreen', path: () => '/app/home/profile' },
   { route: 'NotificationsScreen', path: () => '/app/home/profile/inbox' },
   { route: 'Comment', path: () => `/app/comments/${ids.post}` },
