@@ -199,8 +199,9 @@ test('two users in turn: comment, reply, like, edit, delete, and the replies gro
   const grouped = inbox.page
     .getByTestId(/^notification-\d+$/)
     .filter({ hasText: `@${other.username} and 2 others` })
-    // The same three may also have liked something of the author's: that is a row of its own.
-    .filter({ hasText: 'commented on your post' });
+    .filter({ hasText: reply2 })
+    // The service may also file the same replies under its other comment title: a row of its own.
+    .first();
   await grouped.waitFor({ timeout: 20000 });
   await grouped.getByText('+2').waitFor();
   assert.match(await grouped.innerText(), new RegExp(`commented on your post: ${reply2}`));
