@@ -2,7 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from '../viewkit/uiKit';
 
 import { translate } from '../locale';
-import { TextInput, colors, font, gap } from '../viewkit';
+import { TextInput } from '../viewkit/TextInput';
+import { colors, font, gap } from '../viewkit/theme';
 
 export interface PasswordResetDialogProps {
   visible: boolean;

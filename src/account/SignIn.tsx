@@ -9,7 +9,11 @@ import { logNavigation } from '../core/logger';
 import type { AppDispatch, RootState } from '../core/store/store';
 import { authenticateClear } from '../core/store/operations';
 import { translate } from '../locale';
-import { Container, Snackbar, Underline, colors, font, gap, images } from '../viewkit';
+// The kit's parts from their own files: its index would bring every component (and the flag set) along.
+import { images } from '../viewkit/images';
+import { Container, Underline } from '../viewkit/layout';
+import { Snackbar } from '../viewkit/Snackbar';
+import { colors, font, gap } from '../viewkit/theme';
 import { useAccountNavigation, useReportScreen } from './accountNavigation';
 import { brandPageUrl, loginLineLead, termsPieces } from './landingText';
 import { useLandingEntrance } from './landingEntrance';
