@@ -5,7 +5,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { logNavigation } from '../../core/logger';
@@ -13,7 +13,8 @@ import type { RootParamList } from '../../core/navigation/routes';
 import type { AppDispatch, RootState } from '../../core/store/store';
 import { translate } from '../../locale';
 import { Api } from '../../server/api';
-import { colors, font, gap } from '../../viewkit';
+import { LoadFailure } from '../../browse/LoadFailure';
+import { colors, gap } from '../../viewkit/theme';
 import { mergeOnboarding } from '../register/onboarding';
 import { INTERNATIONAL_CATALOGUE, type RegionDocument } from './regionDocument';
 
@@ -51,18 +52,14 @@ export function MarketingChoice() {
   return (
     <View style={styles.screen} testID="marketing-choice">
       {failed ? (
-        <>
-          <Text style={styles.text}>{translate('REGISTER_FAILED')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              setFailed(false);
-              lookUp();
-            }}
-          >
-            <Text style={styles.retry}>{translate('DIALOG_RETRY')}</Text>
-          </Pressable>
-        </>
+        <LoadFailure
+          message={translate('REGISTER_FAILED')}
+          retryLabel={translate('DIALOG_RETRY')}
+          onRetry={() => {
+            setFailed(false);
+            lookUp();
+          }}
+        />
       ) : null}
     </View>
   );
@@ -75,13 +72,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: gap.large,
     backgroundColor: colors.white,
-  },
-  text: { fontFamily: font.proximanovaRegular, fontSize: font.base, color: colors.qbkMarineBlue },
-  retry: {
-    marginTop: gap.base,
-    fontFamily: font.proximanovaBold,
-    fontSize: font.base,
-    color: colors.qbkMarineBlue,
-    textDecorationLine: 'underline',
   },
 });
